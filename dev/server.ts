@@ -1,0 +1,98 @@
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** A handler for one path of a local stand-in; answers true when it has taken the request. */
+export type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+
+const types: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
+  ".md": "text/markdown; charset=utf-8",
+  ".woff2": "font/woff2",
+};
+
+/** Serves a built app folder; a path outside it is refused, whatever its dots and slashes say. */
+export function staticFiles(root: string): Route {
+  const base = resolve(root);
+  return (req, res, url) => {
+    if (req.method !== "GET" && req.method !== "HEAD") return false;
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      return false;
+    }
+    if (path.endsWith("/")) path += "index.html";
+    const file = normalize(join(base, path));
+    if (file !== base && !file.startsWith(base + sep)) return false;
+    if (!existsSync(file) || !statSync(file).isFile()) return false;
+    res.writeHead(200, {
+      "Content-Type": types[extname(file).toLowerCase()] ?? "application/octet-stream",
+      "Content-Length": statSync(file).size,
+      "Cache-Control": "no-cache",
+    });
+    if (req.method === "HEAD") res.end();
+    else createReadStream(file).pipe(res);
+    return true;
+  };
+}
+
+export interface RunningServer {
+  /** The origin the server answers on, for example http://localhost:4173. */
+  url: string;
+  server: Server;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts one HTTP server that runs the given routes in order and answers 404 when none takes a
+ * request. Port 0 picks a free port.
+ */
+export async function startServer(routes: Route[], port = 0, host = "127.0.0.1"): Promise<RunningServer> {
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? "/", "http://localhost");
+    try {
+      for (const route of routes) {
+        if (await route(req, res, url)) return;
+      }
+      res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
+      res.end("Not found");
+    } catch (error) {
+      res.writeHead(500, { "Content-Type": "text/plain; charset=utf-8" });
+      res.end(String(error));
+    }
+  });
+  await new Promise<void>((done) => server.listen(port, host, done));
+  const address = server.address() as AddressInfo;
+  return {
+    url: `http://localhost:${address.port}`,
+    server,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+/** The routes of `npm start` and the browser tests: the built app and the local stand-ins. */
+export async function appRoutes(distDir: string): Promise<Route[]> {
+  const standIns = await import("./stand_ins");
+  return [...standIns.routes(), staticFiles(distDir)];
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 4173);
+  const dist = fileURLToPath(new URL("../dist", import.meta.url));
+  const running = await startServer(await appRoutes(dist), port, process.env.HOST ?? "127.0.0.1");
+  console.log(`Zimbly is running at ${running.url}/`);
+}

@@ -1,0 +1,118 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+/** Finds Chromium: the CHROMIUM_PATH setting first, then the usual names on PATH. */
+export function chromiumPath(): string {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) {
+    if (!existsSync(set)) throw new Error(`CHROMIUM_PATH points at ${set}, which does not exist`);
+    return set;
+  }
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+let shared: Promise<Browser> | undefined;
+
+/** One headless Chromium per test file, started on first use. */
+export function browser(): Promise<Browser> {
+  shared ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+  return shared;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (shared) await (await shared).close();
+  shared = undefined;
+}
+
+/** The origin of the served app and stand-ins. */
+export function baseUrl(): string {
+  return inject("baseUrl");
+}
+
+export interface OpenOptions {
+  width?: number;
+  height?: number;
+  /** Install Playwright's page clock before the app loads, so tests can run time fast. */
+  clock?: boolean;
+  /** Query string appended to the app's address (test-ads settings and the like). */
+  query?: string;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** What the page's speech engine was asked to say. */
+  spoken(): Promise<string[]>;
+  /** Debug log lines written so far. */
+  log(): Promise<string[]>;
+}
+
+/**
+ * Opens the app in a new browser context: headless Chromium has no speech voices, so
+ * speechSynthesis is replaced by a recorder; full screen is stubbed, since it would resize the
+ * test window.
+ */
+export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
+  const context = await (await browser()).newContext({
+    viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
+    hasTouch: false,
+  });
+  await context.addInitScript(() => {
+    const said: string[] = [];
+    (window as unknown as { __spoken: string[] }).__spoken = said;
+    const fake = {
+      speaking: false,
+      pending: false,
+      paused: false,
+      onvoiceschanged: null,
+      getVoices: () => [],
+      speak(utterance: SpeechSynthesisUtterance) {
+        said.push(utterance.text);
+        setTimeout(() => {
+          utterance.onstart?.(new Event("start") as SpeechSynthesisEvent);
+          utterance.onend?.(new Event("end") as SpeechSynthesisEvent);
+        }, 0);
+      },
+      cancel() {},
+      pause() {},
+      resume() {},
+      addEventListener() {},
+      removeEventListener() {},
+      dispatchEvent: () => true,
+    };
+    Object.defineProperty(window, "speechSynthesis", { value: fake, configurable: true });
+    Element.prototype.requestFullscreen = () => Promise.resolve();
+  });
+  const page = await context.newPage();
+  if (options.clock) await page.clock.install();
+  await page.goto(`${baseUrl()}/${options.query ? `?${options.query}` : ""}`);
+  return {
+    context,
+    page,
+    spoken: () => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice()),
+    log: () =>
+      page.evaluate(() => (window as unknown as { __zimblyLog?: string[] }).__zimblyLog?.slice() ?? []),
+  };
+}

@@ -1,0 +1,4 @@
+/// <reference types="vite/client" />
+
+/** The installed version name, taken from package.json when the app is built. */
+declare const __APP_VERSION__: string;
