@@ -1,0 +1,19 @@
+import { settings } from "../../settings";
+import { RequestLog } from "../fake_request";
+import type { AppInfo, PackageInfo } from "./app_info";
+
+/** The fake app information: each read is a pending "getPackageInfo" request until answered. */
+export class FakeAppInfo implements AppInfo {
+  readonly log = new RequestLog();
+  /** What an automatic answer says. */
+  info: PackageInfo = {
+    appName: "Zimbly",
+    packageName: settings.applicationId,
+    version: "1.0.0",
+    buildNumber: "",
+  };
+
+  getPackageInfo(): Promise<PackageInfo> {
+    return this.log.add("getPackageInfo", [], { ...this.info });
+  }
+}

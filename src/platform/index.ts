@@ -1,0 +1,2 @@
+export type { Platform } from "./platform";
+export { installPlatform, platform } from "./platform";

@@ -1,0 +1,19 @@
+import { RequestLog } from "../fake_request";
+import type { Launcher } from "./launcher";
+
+/** The fake openers: every call is a pending request in `log`; automatic answers open. */
+export class FakeLauncher implements Launcher {
+  readonly log = new RequestLog();
+
+  launchUrl(url: string, external: boolean): Promise<boolean> {
+    return this.log.add("launchUrl", [url, external], true);
+  }
+
+  openStoreListing(): Promise<void> {
+    return this.log.add("openStoreListing", [], undefined);
+  }
+
+  openAppPage(appId: string): Promise<void> {
+    return this.log.add("openAppPage", [appId], undefined);
+  }
+}
