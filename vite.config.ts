@@ -17,5 +17,7 @@ export default defineConfig({
     // public/assets holds the app's own assets; keep the bundles apart from them.
     assetsDir: "static",
     emptyOutDir: true,
+    // Routes are named after their page classes (data-route), so class names must survive minifying.
+    rolldownOptions: { output: { keepNames: true } },
   },
 });

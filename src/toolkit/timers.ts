@@ -1,0 +1,73 @@
+import { guard } from "./errors";
+
+let live = 0;
+
+/**
+ * One-shot delays and periodic timers. They use the global timer functions at call time, so
+ * fake timers in tests drive them. `cancel()` may be called any number of times.
+ */
+export class Timer {
+  private handle: ReturnType<typeof setTimeout> | undefined;
+  private active = true;
+  /** How many times a periodic timer has fired. */
+  tick = 0;
+
+  private constructor(
+    ms: number,
+    private readonly periodic: boolean,
+    callback: (timer: Timer) => void,
+  ) {
+    live++;
+    if (periodic) {
+      this.handle = setInterval(() => {
+        this.tick++;
+        guard(() => callback(this));
+      }, ms);
+    } else {
+      this.handle = setTimeout(() => {
+        this.finish();
+        guard(() => callback(this));
+      }, ms);
+    }
+  }
+
+  /** Calls `callback` once after `ms` milliseconds. */
+  static delay(ms: number, callback: () => void): Timer {
+    return new Timer(ms, false, callback);
+  }
+
+  /** Calls `callback` every `ms` milliseconds until cancelled; it is given the timer. */
+  static periodic(ms: number, callback: (timer: Timer) => void): Timer {
+    return new Timer(ms, true, callback);
+  }
+
+  /** A delay that resolves after `ms` milliseconds. */
+  static wait(ms: number): Promise<void> {
+    return new Promise((done) => Timer.delay(ms, done));
+  }
+
+  /** True until a one-shot timer has fired or any timer was cancelled. */
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  /** Stops the timer; cancelling a cancelled or fired timer does nothing. */
+  cancel(): void {
+    if (!this.active) return;
+    if (this.periodic) clearInterval(this.handle);
+    else clearTimeout(this.handle);
+    this.finish();
+  }
+
+  private finish(): void {
+    if (!this.active) return;
+    this.active = false;
+    this.handle = undefined;
+    live--;
+  }
+}
+
+/** Timers started and not yet fired or cancelled. */
+export function liveTimerCount(): number {
+  return live;
+}
