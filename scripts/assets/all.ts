@@ -1,0 +1,11 @@
+// Makes every asset of the app again: npm run assets.
+import { join } from "node:path";
+import { makeEffects } from "./effects";
+import { makeImages } from "./images";
+import { folderSize, publicDir } from "./out";
+
+makeEffects();
+makeImages();
+
+const bytes = folderSize(join(publicDir, "assets"));
+console.log(`public/assets: ${(bytes / 1024 / 1024).toFixed(2)} MB`);

@@ -1,0 +1,284 @@
+import { createRequire } from "node:module";
+import { seededRandom, writeAsset } from "./out";
+
+// wavefile is CommonJS at run time; its named export is not visible to an ES import under Node.
+const { WaveFile } = createRequire(import.meta.url)("wavefile") as typeof import("wavefile");
+
+/** Sample rate of the effect clips. */
+export const effectRate = 44_100;
+
+type Signal = Float64Array;
+
+function buffer(seconds: number): Signal {
+  return new Float64Array(Math.round(seconds * effectRate));
+}
+
+interface Note {
+  start: number;
+  length: number;
+  /** Frequency in Hz at time t seconds into the note. */
+  freq: (t: number) => number;
+  gain?: number;
+  /** Relative amplitudes of the harmonics 1, 2, 3, ... */
+  harmonics?: readonly number[];
+  /** Time constant of an exponential decay; none keeps the level flat. */
+  decay?: number;
+}
+
+// Every note fades in and out over a few milliseconds, so no clip clicks.
+const attack = 0.005;
+const release = 0.03;
+
+function envelope(t: number, length: number, decay?: number): number {
+  const a = Math.min(1, t / attack);
+  const r = Math.min(1, Math.max(0, (length - t) / release));
+  return a * r * (decay ? Math.exp(-t / decay) : 1);
+}
+
+function addNote(out: Signal, note: Note): void {
+  const harmonics = note.harmonics ?? [1];
+  const first = Math.round(note.start * effectRate);
+  const count = Math.round(note.length * effectRate);
+  let phase = 0;
+  for (let i = 0; i < count && first + i < out.length; i++) {
+    const t = i / effectRate;
+    phase += (2 * Math.PI * note.freq(t)) / effectRate;
+    let v = 0;
+    harmonics.forEach((h, k) => {
+      v += h * Math.sin(phase * (k + 1));
+    });
+    out[first + i] += (note.gain ?? 1) * envelope(t, note.length, note.decay) * v;
+  }
+}
+
+function addNoiseBurst(out: Signal, random: () => number, start: number, length: number, gain: number): void {
+  const first = Math.round(start * effectRate);
+  const count = Math.round(length * effectRate);
+  let low = 0;
+  for (let i = 0; i < count && first + i < out.length; i++) {
+    const t = i / effectRate;
+    // A one-pole high-pass keeps the crackle bright rather than rumbling.
+    const white = random() * 2 - 1;
+    low += 0.15 * (white - low);
+    out[first + i] += gain * envelope(t, length, length / 4) * (white - low);
+  }
+}
+
+const bell = [1, 0.35, 0.12, 0.05];
+const brass = [1, 0.6, 0.45, 0.3, 0.2, 0.12];
+const semitone = (n: number) => 440 * 2 ** ((n - 69) / 12);
+
+function slideWhistle(): Signal {
+  const out = buffer(1.2);
+  addNote(out, {
+    start: 0,
+    length: 1.2,
+    freq: (t) =>
+      500 + 1100 * Math.sin((Math.PI / 2) * Math.min(1, t / 0.9)) + 18 * Math.sin(2 * Math.PI * 6 * t),
+    harmonics: [1, 0.08],
+  });
+  return out;
+}
+
+function bouncyStep(): Signal {
+  const out = buffer(0.7);
+  for (const [start, top] of [
+    [0, 520],
+    [0.32, 620],
+  ] as const) {
+    addNote(out, {
+      start,
+      length: 0.3,
+      freq: (t) => 140 + top * Math.exp(-t / 0.05),
+      harmonics: [1, 0.3],
+      decay: 0.12,
+    });
+  }
+  return out;
+}
+
+function risingSparkle(): Signal {
+  const out = buffer(1.3);
+  [72, 76, 79, 84, 88, 91, 96].forEach((n, i) => {
+    addNote(out, {
+      start: i * 0.1,
+      length: 0.55,
+      freq: () => semitone(n),
+      harmonics: bell,
+      decay: 0.18,
+      gain: 0.6,
+    });
+  });
+  const random = seededRandom(7);
+  for (let i = 0; i < 14; i++) {
+    addNote(out, {
+      start: 0.05 + random() * 0.9,
+      length: 0.12,
+      freq: () => 3000 + random() * 3000,
+      decay: 0.03,
+      gain: 0.15,
+    });
+  }
+  return out;
+}
+
+function brightPop(): Signal {
+  const out = buffer(0.35);
+  addNote(out, { start: 0, length: 0.3, freq: (t) => 380 + 1400 * Math.exp(-t / 0.025), decay: 0.06 });
+  addNote(out, {
+    start: 0.02,
+    length: 0.28,
+    freq: () => semitone(88),
+    harmonics: bell,
+    decay: 0.07,
+    gain: 0.35,
+  });
+  return out;
+}
+
+function fanfare(): Signal {
+  const out = buffer(1.6);
+  const notes: [number, number, number][] = [
+    [0, 0.16, 67],
+    [0.18, 0.16, 72],
+    [0.36, 0.16, 76],
+    [0.54, 1.0, 79],
+  ];
+  for (const [start, length, n] of notes) {
+    addNote(out, {
+      start,
+      length,
+      freq: (t) => semitone(n) * (1 + 0.004 * Math.sin(2 * Math.PI * 5 * t)),
+      harmonics: brass,
+      gain: 0.5,
+      decay: length > 0.5 ? 0.6 : undefined,
+    });
+  }
+  for (const n of [72, 76]) {
+    addNote(out, {
+      start: 0.54,
+      length: 1.0,
+      freq: () => semitone(n),
+      harmonics: brass,
+      gain: 0.25,
+      decay: 0.6,
+    });
+  }
+  return out;
+}
+
+function crackles(): Signal {
+  const out = buffer(1.8);
+  const random = seededRandom(42);
+  for (let i = 0; i < 70; i++) {
+    const start = random() * 1.65;
+    addNoiseBurst(out, random, start, 0.01 + random() * 0.05, 0.3 + random() * 0.7);
+  }
+  return out;
+}
+
+type Biquad = { b: [number, number, number]; a: [number, number] };
+
+// The two K-weighting stages of ITU-R BS.1770, computed for the effect rate.
+function kWeighting(fs: number): Biquad[] {
+  let K = Math.tan((Math.PI * 1681.974450955533) / fs);
+  const Q1 = 0.7071752369554196;
+  const Vh = 10 ** (3.999843853973347 / 20);
+  const Vb = Vh ** 0.4996667741545416;
+  let a0 = 1 + K / Q1 + K * K;
+  const shelf: Biquad = {
+    b: [(Vh + (Vb * K) / Q1 + K * K) / a0, (2 * (K * K - Vh)) / a0, (Vh - (Vb * K) / Q1 + K * K) / a0],
+    a: [(2 * (K * K - 1)) / a0, (1 - K / Q1 + K * K) / a0],
+  };
+  K = Math.tan((Math.PI * 38.13547087602444) / fs);
+  const Q2 = 0.5003270373238773;
+  a0 = 1 + K / Q2 + K * K;
+  const highPass: Biquad = { b: [1, -2, 1], a: [(2 * (K * K - 1)) / a0, (1 - K / Q2 + K * K) / a0] };
+  return [shelf, highPass];
+}
+
+function filter(x: ArrayLike<number>, { b, a }: Biquad): Float64Array {
+  const y = new Float64Array(x.length);
+  let x1 = 0;
+  let x2 = 0;
+  let y1 = 0;
+  let y2 = 0;
+  for (let n = 0; n < x.length; n++) {
+    const v = b[0] * x[n] + b[1] * x1 + b[2] * x2 - a[0] * y1 - a[1] * y2;
+    x2 = x1;
+    x1 = x[n];
+    y2 = y1;
+    y1 = v;
+    y[n] = v;
+  }
+  return y;
+}
+
+/**
+ * Integrated loudness in LUFS after BS.1770: K-weighted, 400 ms blocks with 75 % overlap, absolute
+ * gate at -70 LUFS and relative gate 10 LU down. A clip shorter than one block counts as one block.
+ */
+export function loudness(samples: ArrayLike<number>, fs = effectRate): number {
+  const weighted = kWeighting(fs).reduce<ArrayLike<number>>((x, stage) => filter(x, stage), samples);
+  const block = Math.min(Math.round(0.4 * fs), weighted.length);
+  const step = Math.max(1, Math.round(block / 4));
+  const powers: number[] = [];
+  for (let i = 0; i + block <= weighted.length; i += step) {
+    let sum = 0;
+    for (let j = i; j < i + block; j++) sum += weighted[j] ** 2;
+    powers.push(sum / block);
+  }
+  const lufs = (p: number) => -0.691 + 10 * Math.log10(p);
+  const mean = (list: number[]) => list.reduce((s, p) => s + p, 0) / list.length;
+  const loud = powers.filter((p) => lufs(p) > -70);
+  if (loud.length === 0) return -Infinity;
+  const gate = lufs(mean(loud)) - 10;
+  return lufs(mean(loud.filter((p) => lufs(p) > gate)));
+}
+
+const targetLoudness = -16;
+const ceiling = 10 ** (-3 / 20);
+const knee = ceiling / 2;
+
+/**
+ * Brings a clip to one common loudness, then bends any peak above half the ceiling smoothly below
+ * -3 dBFS, so that every effect sounds about as loud as the others and none clips.
+ */
+export function levelled(samples: Float64Array): Float64Array {
+  const gain = 10 ** ((targetLoudness - loudness(samples)) / 20);
+  return samples.map((s) => {
+    const x = s * gain;
+    const m = Math.abs(x);
+    if (m <= knee) return x;
+    return Math.sign(x) * (knee + (ceiling - knee) * Math.tanh((m - knee) / (ceiling - knee)));
+  });
+}
+
+/** 16-bit mono WAV bytes of samples in -1..1. */
+export function wavBytes(samples: Signal): Uint8Array {
+  const wav = new WaveFile();
+  wav.fromScratch(
+    1,
+    effectRate,
+    "16",
+    Array.from(samples, (s) => Math.round(Math.max(-1, Math.min(1, s)) * 32767)),
+  );
+  return wav.toBuffer();
+}
+
+/** The effect clips by file name under assets/music/commonMusic/. */
+export const effects: Record<string, () => Signal> = {
+  "SliderMusic.wav": slideWhistle,
+  "BoyMove.wav": bouncyStep,
+  "LatterMoves.wav": risingSparkle,
+  "ObjectArrived.wav": brightPop,
+  "ShowAllLetters.wav": fanfare,
+  "Crackers.wav": crackles,
+};
+
+/** Writes every effect clip. */
+export function makeEffects(): void {
+  for (const [name, make] of Object.entries(effects)) {
+    writeAsset(`assets/music/commonMusic/${name}`, wavBytes(levelled(make())));
+  }
+}

@@ -1,0 +1,163 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import opentype, { type Font, type PathCommand } from "opentype.js";
+
+/** A point. */
+export type Pt = readonly [number, number];
+
+/**
+ * One closed contour as cubic segments, in Lottie's form: vertices, and each vertex's in and out
+ * tangents relative to the vertex.
+ */
+export interface Contour {
+  v: Pt[];
+  i: Pt[];
+  o: Pt[];
+}
+
+/** The font file of the letters, Baloo 2 bold; opentype.js reads .woff but not .woff2. */
+export const fontFile = createRequire(import.meta.url).resolve(
+  "@fontsource/baloo-2/files/baloo-2-latin-700-normal.woff",
+);
+
+let font: Font | undefined;
+
+/** Baloo 2 bold, parsed once. */
+export function letterFont(): Font {
+  if (!font) {
+    const bytes = readFileSync(fontFile);
+    font = opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  }
+  return font;
+}
+
+const near = (a: Pt, b: Pt) => Math.abs(a[0] - b[0]) < 1e-6 && Math.abs(a[1] - b[1]) < 1e-6;
+
+/**
+ * Splits path commands into closed cubic contours. Quadratic curves become exact cubics (control
+ * points two thirds of the way to the quadratic one), lines become cubics with zero tangents.
+ */
+export function toContours(commands: readonly PathCommand[]): Contour[] {
+  const contours: Contour[] = [];
+  let current: Contour | undefined;
+  let pen: Pt = [0, 0];
+  const finish = () => {
+    if (!current || current.v.length < 2) return;
+    // A contour drawn back to its start repeats its first vertex; merge the two.
+    const last = current.v.length - 1;
+    if (near(current.v[0], current.v[last])) {
+      current.i[0] = current.i[last];
+      current.v.pop();
+      current.i.pop();
+      current.o.pop();
+    }
+    contours.push(current);
+  };
+  const to = (p: Pt, out: Pt, inn: Pt) => {
+    if (!current) return;
+    current.o[current.o.length - 1] = out;
+    current.v.push(p);
+    current.i.push(inn);
+    current.o.push([0, 0]);
+    pen = p;
+  };
+  for (const c of commands) {
+    const p: Pt = [c.x ?? 0, c.y ?? 0];
+    if (c.type === "M") {
+      finish();
+      current = { v: [p], i: [[0, 0]], o: [[0, 0]] };
+      pen = p;
+    } else if (c.type === "L") {
+      to(p, [0, 0], [0, 0]);
+    } else if (c.type === "Q") {
+      const q: Pt = [c.x1 ?? 0, c.y1 ?? 0];
+      const c1: Pt = [pen[0] + (2 / 3) * (q[0] - pen[0]), pen[1] + (2 / 3) * (q[1] - pen[1])];
+      const c2: Pt = [p[0] + (2 / 3) * (q[0] - p[0]), p[1] + (2 / 3) * (q[1] - p[1])];
+      to(p, [c1[0] - pen[0], c1[1] - pen[1]], [c2[0] - p[0], c2[1] - p[1]]);
+    } else if (c.type === "C") {
+      const start = pen;
+      to(p, [(c.x1 ?? 0) - start[0], (c.y1 ?? 0) - start[1]], [(c.x2 ?? 0) - p[0], (c.y2 ?? 0) - p[1]]);
+    } else {
+      finish();
+      current = undefined;
+    }
+  }
+  finish();
+  return contours;
+}
+
+/** Bounding box of contours' vertices and control points: [minX, minY, maxX, maxY]. */
+export function bounds(contours: readonly Contour[]): [number, number, number, number] {
+  const b: [number, number, number, number] = [Infinity, Infinity, -Infinity, -Infinity];
+  const add = (x: number, y: number) => {
+    b[0] = Math.min(b[0], x);
+    b[1] = Math.min(b[1], y);
+    b[2] = Math.max(b[2], x);
+    b[3] = Math.max(b[3], y);
+  };
+  for (const c of contours) {
+    c.v.forEach((v, k) => {
+      add(v[0], v[1]);
+      add(v[0] + c.i[k][0], v[1] + c.i[k][1]);
+      add(v[0] + c.o[k][0], v[1] + c.o[k][1]);
+    });
+  }
+  return b;
+}
+
+/** SVG path data of contours. */
+export function contoursToSvg(contours: readonly Contour[]): string {
+  const f = (n: number) => String(Math.round(n * 100) / 100);
+  return contours
+    .map((c) => {
+      const parts = [`M${f(c.v[0][0])} ${f(c.v[0][1])}`];
+      for (let k = 0; k < c.v.length; k++) {
+        const a = c.v[k];
+        const b = c.v[(k + 1) % c.v.length];
+        const o = c.o[k];
+        const i = c.i[(k + 1) % c.v.length];
+        parts.push(
+          `C${f(a[0] + o[0])} ${f(a[1] + o[1])} ${f(b[0] + i[0])} ${f(b[1] + i[1])} ${f(b[0])} ${f(b[1])}`,
+        );
+      }
+      return `${parts.join("")}Z`;
+    })
+    .join("");
+}
+
+/** Contours of one character at a font size, its baseline at y = 0 and its origin at x = 0. */
+export function glyphContours(char: string, size: number): Contour[] {
+  return toContours(letterFont().charToGlyph(char).getPath(0, 0, size).commands);
+}
+
+/** Contours of a line of text at a font size, baseline at y = 0, each character separately. */
+export function textContours(text: string, size: number): { char: string; x: number; contours: Contour[] }[] {
+  const f = letterFont();
+  let x = 0;
+  return [...text].map((char) => {
+    const glyph = f.charToGlyph(char);
+    const contours = toContours(glyph.getPath(x, 0, size).commands);
+    const at = x;
+    x += ((glyph.advanceWidth ?? 0) * size) / f.unitsPerEm;
+    return { char, x: at, contours };
+  });
+}
+
+/** The bright colour of each letter, A to Z: golden-angle steps round the hue circle, so neighbours differ. */
+export function letterColour(letter: string): string {
+  const hue = ((letter.charCodeAt(0) - 65) * 137.508) % 360;
+  return hsl(hue, 0.85, 0.52);
+}
+
+/** A colour as #RRGGBB from hue in degrees and saturation and lightness in 0..1. */
+export function hsl(h: number, s: number, l: number): string {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    const c = l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(c * 255)
+      .toString(16)
+      .padStart(2, "0");
+  };
+  return `#${f(0)}${f(8)}${f(4)}`.toUpperCase();
+}

@@ -1,0 +1,139 @@
+import type { Contour, Pt } from "./font";
+
+// Builders for the small subset of Lottie that the animations use: shape layers with groups of
+// paths, ellipses and rectangles, solid fills and strokes, and eased keyframes. No masks, mattes,
+// effects or expressions, so lottie-web's SVG renderer stays cheap.
+
+type Value = number | readonly number[];
+/** A Lottie property, still or keyframed. */
+export type Prop = { a: 0; k: Value } | { a: 1; k: unknown[] };
+
+/** A still property. */
+export function still(k: Value): Prop {
+  return { a: 0, k };
+}
+
+/** A keyframed property with ease-in-out between keys; give the same first and last value for a seamless loop. */
+export function keys(frames: readonly (readonly [number, Value])[]): Prop {
+  const arr = (v: Value) => (typeof v === "number" ? [v] : [...v]);
+  return {
+    a: 1,
+    k: frames.map(([t, v], n) =>
+      n < frames.length - 1
+        ? { t, s: arr(v), o: { x: [0.42], y: [0] }, i: { x: [0.58], y: [1] } }
+        : { t, s: arr(v) },
+    ),
+  };
+}
+
+/** A colour "#RRGGBB" as Lottie's 0..1 RGBA. */
+export function rgba(hex: string, alpha = 1): number[] {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha].map(
+    (x) => Math.round(x * 1000) / 1000,
+  );
+}
+
+const r3 = (n: number) => Math.round(n * 100) / 100;
+const pts = (list: readonly Pt[]) => list.map(([x, y]) => [r3(x), r3(y)]);
+
+/** A closed path item from a contour. */
+export function pathItem(c: Contour): object {
+  return { ty: "sh", ks: still({ c: true, v: pts(c.v), i: pts(c.i), o: pts(c.o) } as never) };
+}
+
+/** An ellipse item. */
+export function ellipseItem(centre: Pt, size: Pt | Prop): object {
+  return { ty: "el", p: still([...centre]), s: "a" in size ? size : still([...size]) };
+}
+
+/** A rounded rectangle item. */
+export function rectItem(centre: Pt, size: Pt, radius: number): object {
+  return { ty: "rc", p: still([...centre]), s: still([...size]), r: still(radius) };
+}
+
+/** A non-zero fill item. */
+export function fillItem(hex: string, opacity: Prop = still(100)): object {
+  return { ty: "fl", c: still(rgba(hex)), o: opacity, r: 1 };
+}
+
+/** A round-joined stroke item. */
+export function strokeItem(hex: string, width: number, opacity: Prop = still(100)): object {
+  return { ty: "st", c: still(rgba(hex)), o: opacity, w: still(width), lc: 2, lj: 2 };
+}
+
+/** Transform values of a layer or group; animated ones as keys(). */
+export interface Transform {
+  anchor?: Pt;
+  position?: Pt | Prop;
+  scale?: number | Prop;
+  rotation?: number | Prop;
+  opacity?: number | Prop;
+}
+
+const prop = (v: Pt | number | Prop | undefined, fallback: Value): Prop =>
+  v === undefined
+    ? still(fallback)
+    : typeof v === "object" && "a" in v
+      ? v
+      : still(typeof v === "number" ? v : [...v]);
+
+function transformProps(t: Transform) {
+  const scale =
+    t.scale === undefined || typeof t.scale === "number"
+      ? still([(t.scale ?? 1) * 100, (t.scale ?? 1) * 100])
+      : t.scale;
+  return {
+    a: still([...(t.anchor ?? [0, 0])]),
+    p: prop(t.position, [...(t.anchor ?? [0, 0])]),
+    s: scale,
+    r: prop(t.rotation, 0),
+    o: prop(t.opacity, 100),
+  };
+}
+
+/** A group of items, drawn first-on-top as Lottie does, with its own transform. */
+export function groupItem(items: readonly object[], t: Transform = {}): object {
+  return { ty: "gr", it: [...items, { ty: "tr", ...transformProps(t) }] };
+}
+
+/** A shape layer that lives for the whole animation. */
+export function shapeLayer(
+  ind: number,
+  name: string,
+  items: readonly object[],
+  t: Transform,
+  frames: number,
+): object {
+  return {
+    ddd: 0,
+    ind,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ks: transformProps(t),
+    ao: 0,
+    shapes: items,
+    ip: 0,
+    op: frames,
+    st: 0,
+    bm: 0,
+  };
+}
+
+/** A whole Lottie document; layers listed top first. */
+export function lottieDoc(
+  name: string,
+  w: number,
+  h: number,
+  fps: number,
+  frames: number,
+  layers: readonly object[],
+): object {
+  return { v: "5.7.4", fr: fps, ip: 0, op: frames, w, h, nm: name, ddd: 0, assets: [], layers };
+}
+
+/** Scales keyframe percentages like a scale bob: [frame, factor] to [frame, [%x, %y]]. */
+export function scaleKeys(frames: readonly (readonly [number, number])[]): Prop {
+  return keys(frames.map(([t, f]) => [t, [f * 100, f * 100]] as const));
+}
