@@ -16,7 +16,8 @@ function list(name: string, fallback: string[]): string[] {
 }
 
 /** The page's own origin, so the development defaults work on whatever port serves the app. */
-const origin = typeof location !== "undefined" && location.origin !== "null" ? location.origin : "http://localhost";
+const origin =
+  typeof location !== "undefined" && location.origin !== "null" ? location.origin : "http://localhost";
 
 export const settings = {
   /** Backend app options: API key, application id, messaging sender id, project id, storage bucket. */
@@ -56,8 +57,14 @@ export const settings = {
   storeListingUrl: read("VITE_STORE_LISTING_URL", `${origin}/store/listing.json`),
   /** Store page addresses; the application id is appended URL-encoded. */
   storePageUrl: read("VITE_STORE_PAGE_URL", "https://play.google.com/store/apps/details?id="),
-  /** Behaviour of the local test-ads service (fill, latency, failures per format). */
-  testAds: read("VITE_TEST_ADS", ""),
+  /**
+   * Behaviour of the local test-ads service, in the form the page's query string also takes
+   * (entries joined by "&"): `ads=<mode>` for every format, `ads.<format>=<mode>` for one
+   * (formats banner, interstitial, appOpen, native; modes fill, nofill, fail, and for the
+   * full-screen formats showfail), `ads.latency=<ms>` and `ads.<format>.latency=<ms>`,
+   * `ads.consent=fail`, `ads.consentForm=fail`.
+   */
+  testAds: read("VITE_TEST_ADS", "ads=fill&ads.latency=400"),
 };
 
 export type Settings = typeof settings;

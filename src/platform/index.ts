@@ -1,2 +1,3 @@
 export type { Platform } from "./platform";
 export { installPlatform, platform } from "./platform";
+export { createWebPlatform } from "./web";
