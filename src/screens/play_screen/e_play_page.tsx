@@ -1,0 +1,17 @@
+import { StatefulPage } from "../../toolkit";
+import { LetterPlayState } from "./letter_play_state";
+
+/** Lesson screen of the letter E; `isActive` is its running flag. */
+export class EPlayPage extends StatefulPage {
+  constructor(public isActive: boolean) {
+    super();
+  }
+
+  createState() {
+    return new EPlayPageState();
+  }
+}
+
+export class EPlayPageState extends LetterPlayState<EPlayPage> {
+  readonly letterIndex = 4;
+}

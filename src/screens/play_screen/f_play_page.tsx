@@ -1,0 +1,17 @@
+import { StatefulPage } from "../../toolkit";
+import { LetterPlayState } from "./letter_play_state";
+
+/** Lesson screen of the letter F; `isActive` is its running flag. */
+export class FPlayPage extends StatefulPage {
+  constructor(public isActive: boolean) {
+    super();
+  }
+
+  createState() {
+    return new FPlayPageState();
+  }
+}
+
+export class FPlayPageState extends LetterPlayState<FPlayPage> {
+  readonly letterIndex = 5;
+}

@@ -1,0 +1,17 @@
+import { StatefulPage } from "../../toolkit";
+import { LetterPlayState } from "./letter_play_state";
+
+/** Lesson screen of the letter G; `isActive` is its running flag. */
+export class GPlayPage extends StatefulPage {
+  constructor(public isActive: boolean) {
+    super();
+  }
+
+  createState() {
+    return new GPlayPageState();
+  }
+}
+
+export class GPlayPageState extends LetterPlayState<GPlayPage> {
+  readonly letterIndex = 6;
+}

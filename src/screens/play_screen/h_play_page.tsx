@@ -1,0 +1,17 @@
+import { StatefulPage } from "../../toolkit";
+import { LetterPlayState } from "./letter_play_state";
+
+/** Lesson screen of the letter H; `isActive` is its running flag. */
+export class HPlayPage extends StatefulPage {
+  constructor(public isActive: boolean) {
+    super();
+  }
+
+  createState() {
+    return new HPlayPageState();
+  }
+}
+
+export class HPlayPageState extends LetterPlayState<HPlayPage> {
+  readonly letterIndex = 7;
+}

@@ -1,0 +1,17 @@
+import { StatefulPage } from "../../toolkit";
+import { LetterPlayState } from "./letter_play_state";
+
+/** Lesson screen of the letter L; `isActive` is its running flag. */
+export class LPlayPage extends StatefulPage {
+  constructor(public isActive: boolean) {
+    super();
+  }
+
+  createState() {
+    return new LPlayPageState();
+  }
+}
+
+export class LPlayPageState extends LetterPlayState<LPlayPage> {
+  readonly letterIndex = 11;
+}

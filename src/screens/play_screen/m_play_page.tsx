@@ -1,0 +1,17 @@
+import { StatefulPage } from "../../toolkit";
+import { LetterPlayState } from "./letter_play_state";
+
+/** Lesson screen of the letter M; `isActive` is its running flag. */
+export class MPlayPage extends StatefulPage {
+  constructor(public isActive: boolean) {
+    super();
+  }
+
+  createState() {
+    return new MPlayPageState();
+  }
+}
+
+export class MPlayPageState extends LetterPlayState<MPlayPage> {
+  readonly letterIndex = 12;
+}

@@ -1,0 +1,17 @@
+import { StatefulPage } from "../../toolkit";
+import { LetterPlayState } from "./letter_play_state";
+
+/** Lesson screen of the letter P; `isActive` is its running flag. */
+export class PPlayPage extends StatefulPage {
+  constructor(public isActive: boolean) {
+    super();
+  }
+
+  createState() {
+    return new PPlayPageState();
+  }
+}
+
+export class PPlayPageState extends LetterPlayState<PPlayPage> {
+  readonly letterIndex = 15;
+}

@@ -1,0 +1,17 @@
+import { StatefulPage } from "../../toolkit";
+import { LetterPlayState } from "./letter_play_state";
+
+/** Lesson screen of the letter S; `isActive` is its running flag. */
+export class SPlayPage extends StatefulPage {
+  constructor(public isActive: boolean) {
+    super();
+  }
+
+  createState() {
+    return new SPlayPageState();
+  }
+}
+
+export class SPlayPageState extends LetterPlayState<SPlayPage> {
+  readonly letterIndex = 18;
+}

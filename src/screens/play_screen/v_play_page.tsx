@@ -1,0 +1,17 @@
+import { StatefulPage } from "../../toolkit";
+import { LetterPlayState } from "./letter_play_state";
+
+/** Lesson screen of the letter V; `isActive` is its running flag. */
+export class VPlayPage extends StatefulPage {
+  constructor(public isActive: boolean) {
+    super();
+  }
+
+  createState() {
+    return new VPlayPageState();
+  }
+}
+
+export class VPlayPageState extends LetterPlayState<VPlayPage> {
+  readonly letterIndex = 21;
+}

@@ -1,0 +1,17 @@
+import { StatefulPage } from "../../toolkit";
+import { LetterPlayState } from "./letter_play_state";
+
+/** Lesson screen of the letter W; `isActive` is its running flag. */
+export class WPlayPage extends StatefulPage {
+  constructor(public isActive: boolean) {
+    super();
+  }
+
+  createState() {
+    return new WPlayPageState();
+  }
+}
+
+export class WPlayPageState extends LetterPlayState<WPlayPage> {
+  readonly letterIndex = 22;
+}
