@@ -8,8 +8,10 @@ export interface AudioPlayer {
    */
   setAsset(path: string): Promise<void>;
   /**
-   * Starts playing the loaded clip from its start and resolves at once, without waiting for
-   * the end. Does nothing on a disposed player or one without a loaded clip.
+   * Starts playing the loaded clip and resolves at once, without waiting for the end. Each load
+   * allows one start: play() again without a new setAsset does nothing, and so does play() on a
+   * disposed player or one without a loaded clip. So when a later setAsset overtakes an earlier
+   * one, only the later clip starts, once, whichever load finishes first.
    */
   play(): Promise<void>;
   /** Stops and releases the player; later calls of any method do nothing. Safe to repeat. */

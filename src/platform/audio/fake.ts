@@ -55,6 +55,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** The loaded asset, or null. */
   asset: string | null = null;
   private generation = 0;
+  private armed = false;
 
   constructor(
     private readonly audio: FakeAudio,
@@ -67,16 +68,17 @@ export class FakeAudioPlayer implements AudioPlayer {
     const mine = ++this.generation;
     this.asset = null;
     await this.audio.log.add<void>("setAsset", [path, this], undefined);
-    if (!this.disposed && mine === this.generation) this.asset = path;
+    if (!this.disposed && mine === this.generation) {
+      this.asset = path;
+      this.armed = true;
+    }
   }
 
   async play(): Promise<void> {
-    this.audio.events.push({
-      player: this,
-      kind: "play",
-      path: this.asset,
-      heard: !this.disposed && this.asset !== null,
-    });
+    // One start per load, as the web player does.
+    const heard = !this.disposed && this.asset !== null && this.armed;
+    this.armed = false;
+    this.audio.events.push({ player: this, kind: "play", path: this.asset, heard });
   }
 
   async dispose(): Promise<void> {

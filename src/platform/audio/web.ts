@@ -107,6 +107,7 @@ class WebAudioPlayer implements AudioPlayer {
     if (this.disposed || !this.buffer || !this.entry) return;
     const entry = this.entry;
     const buffer = this.buffer;
+    this.entry = null;
     const mine = this.generation;
     entry.played = performance.now();
     const context = this.audio.audioContext();
