@@ -1,11 +1,15 @@
 // Makes every asset of the app again: npm run assets.
 import { join } from "node:path";
+import { makeAnimations } from "./animations";
 import { makeEffects } from "./effects";
 import { makeImages } from "./images";
+import { makeLetters } from "./letters";
 import { folderSize, publicDir } from "./out";
 
 makeEffects();
 makeImages();
+makeLetters();
+makeAnimations();
 
 const bytes = folderSize(join(publicDir, "assets"));
 console.log(`public/assets: ${(bytes / 1024 / 1024).toFixed(2)} MB`);

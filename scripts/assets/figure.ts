@@ -137,7 +137,7 @@ export function partItems(p: Part): object {
     ...(p.stroke ? [strokeItem(p.stroke, p.width ?? 1)] : []),
     ...(p.fill ? [fillItem(p.fill)] : []),
   ];
-  return groupItem([...p.contours.map(pathItem), ...paint]);
+  return groupItem([...p.contours.map((c) => pathItem(c)), ...paint]);
 }
 
 /** A piece as one Lottie group, front part first as Lottie draws, with a transform round its pivot. */

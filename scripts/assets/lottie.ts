@@ -37,9 +37,9 @@ export function rgba(hex: string, alpha = 1): number[] {
 const r3 = (n: number) => Math.round(n * 100) / 100;
 const pts = (list: readonly Pt[]) => list.map(([x, y]) => [r3(x), r3(y)]);
 
-/** A closed path item from a contour. */
-export function pathItem(c: Contour): object {
-  return { ty: "sh", ks: still({ c: true, v: pts(c.v), i: pts(c.i), o: pts(c.o) } as never) };
+/** A path item from a contour, closed unless told otherwise. */
+export function pathItem(c: Contour, closed = true): object {
+  return { ty: "sh", ks: still({ c: closed, v: pts(c.v), i: pts(c.i), o: pts(c.o) } as never) };
 }
 
 /** An ellipse item. */
