@@ -1,0 +1,189 @@
+import { createRequire } from "node:module";
+import { drawings } from "./drawings";
+import { contoursToSvg, textContours } from "./font";
+import { svgToPng } from "./images";
+import { writeAsset } from "./out";
+
+interface IconSet {
+  prefix: string;
+  width?: number;
+  height?: number;
+  icons: Record<string, { body: string; width?: number; height?: number }>;
+  aliases?: Record<string, { parent: string }>;
+}
+
+const require = createRequire(import.meta.url);
+const fluent = require("@iconify-json/fluent-emoji-flat/icons.json") as IconSet;
+const noto = require("@iconify-json/noto/icons.json") as IconSet;
+
+/** Where a word's picture comes from. */
+export type Source =
+  | { set: "fluent" | "noto"; icon: string; crop?: string; part?: (body: string) => string }
+  | { drawn: string };
+
+/** Side of a word picture in pixels. */
+export const pictureSide = 600;
+
+/** The picture source of each of the 104 words; no two words share one picture. */
+export const pictureSources: Record<string, Source> = {
+  apple: { set: "fluent", icon: "red-apple" },
+  airplane: { set: "fluent", icon: "small-airplane" },
+  alligator: { set: "fluent", icon: "crocodile" },
+  ant: { set: "fluent", icon: "ant" },
+  ball: { set: "fluent", icon: "soccer-ball" },
+  bat: { set: "fluent", icon: "bat" },
+  bear: { set: "fluent", icon: "bear" },
+  bee: { set: "fluent", icon: "honeybee" },
+  car: { set: "fluent", icon: "automobile" },
+  carrot: { set: "fluent", icon: "carrot" },
+  cat: { set: "fluent", icon: "cat" },
+  cow: { set: "fluent", icon: "cow" },
+  dog: { set: "fluent", icon: "dog" },
+  doll: { set: "fluent", icon: "nesting-dolls" },
+  drum: { set: "fluent", icon: "drum" },
+  duck: { set: "fluent", icon: "duck" },
+  eagle: { set: "fluent", icon: "eagle" },
+  egg: { set: "fluent", icon: "egg" },
+  elephant: { set: "fluent", icon: "elephant" },
+  eraser: { set: "noto", icon: "eraser" },
+  fish: { set: "fluent", icon: "tropical-fish" },
+  // The fork alone, cut out of the fork-and-knife picture (its first sub-path).
+  fork: {
+    set: "fluent",
+    icon: "fork-and-knife",
+    part: (body) => body.replace(/m9\.39 0[^"]*"/, '"'),
+    crop: "-3.8 1 31 31",
+  },
+  fox: { set: "fluent", icon: "fox" },
+  frog: { set: "fluent", icon: "frog" },
+  giraffe: { set: "fluent", icon: "giraffe" },
+  goat: { set: "fluent", icon: "goat" },
+  gorilla: { set: "fluent", icon: "gorilla" },
+  grapes: { set: "fluent", icon: "grapes" },
+  hat: { set: "fluent", icon: "top-hat" },
+  hen: { set: "fluent", icon: "chicken" },
+  hippo: { set: "fluent", icon: "hippopotamus" },
+  horse: { set: "fluent", icon: "horse" },
+  Icecream: { set: "fluent", icon: "soft-ice-cream" },
+  igloo: { drawn: "igloo" },
+  iguana: { set: "fluent", icon: "lizard" },
+  ink: { drawn: "ink" },
+  jar: { set: "fluent", icon: "jar" },
+  jellyfish: { set: "fluent", icon: "jellyfish" },
+  jet: { set: "fluent", icon: "airplane" },
+  juice: { set: "fluent", icon: "beverage-box" },
+  kangaroo: { set: "fluent", icon: "kangaroo" },
+  key: { set: "fluent", icon: "old-key" },
+  king: { set: "fluent", icon: "prince" },
+  kite: { set: "fluent", icon: "kite" },
+  ladybug: { set: "fluent", icon: "lady-beetle" },
+  lamb: { drawn: "lamb" },
+  lemon: { set: "fluent", icon: "lemon" },
+  lion: { set: "fluent", icon: "lion" },
+  mango: { set: "fluent", icon: "mango" },
+  milk: { set: "fluent", icon: "glass-of-milk" },
+  monkey: { set: "fluent", icon: "monkey" },
+  mouse: { set: "fluent", icon: "mouse" },
+  nest: { set: "fluent", icon: "nest-with-eggs" },
+  net: { set: "fluent", icon: "goal-net" },
+  nose: { set: "fluent", icon: "nose" },
+  nut: { set: "fluent", icon: "chestnut" },
+  octopus: { set: "fluent", icon: "octopus" },
+  orange: { set: "fluent", icon: "tangerine" },
+  owl: { set: "fluent", icon: "owl" },
+  ox: { set: "fluent", icon: "ox" },
+  panda: { set: "fluent", icon: "panda" },
+  parrot: { set: "fluent", icon: "parrot" },
+  pig: { set: "fluent", icon: "pig" },
+  pineapple: { set: "fluent", icon: "pineapple" },
+  quail: { drawn: "quail" },
+  quartz: { drawn: "quartz" },
+  queen: { set: "fluent", icon: "princess" },
+  quill: { set: "fluent", icon: "feather" },
+  rabbit: { set: "fluent", icon: "rabbit" },
+  rhino: { set: "fluent", icon: "rhinoceros" },
+  rooster: { set: "fluent", icon: "rooster" },
+  rose: { set: "fluent", icon: "rose" },
+  sheep: { set: "fluent", icon: "ewe" },
+  snail: { set: "fluent", icon: "snail" },
+  strawberry: { set: "fluent", icon: "strawberry" },
+  sun: { set: "fluent", icon: "sun" },
+  teddy: { set: "fluent", icon: "teddy-bear" },
+  tiger: { set: "fluent", icon: "tiger" },
+  train: { set: "fluent", icon: "locomotive" },
+  turtle: { set: "fluent", icon: "turtle" },
+  umbrella: { set: "fluent", icon: "umbrella" },
+  unicorn: { set: "fluent", icon: "unicorn" },
+  unicycle: { drawn: "unicycle" },
+  urn: { set: "fluent", icon: "amphora" },
+  van: { set: "fluent", icon: "minibus" },
+  violin: { set: "fluent", icon: "violin" },
+  volcano: { set: "fluent", icon: "volcano" },
+  vulture: { drawn: "vulture" },
+  watermelon: { set: "fluent", icon: "watermelon" },
+  whale: { set: "fluent", icon: "spouting-whale" },
+  wolf: { set: "fluent", icon: "wolf" },
+  worm: { set: "fluent", icon: "worm" },
+  xenops: { set: "fluent", icon: "bird" },
+  xmastree: { set: "fluent", icon: "christmas-tree" },
+  xray: { drawn: "xray" },
+  xylophone: { drawn: "xylophone" },
+  yacht: { set: "fluent", icon: "sailboat" },
+  yak: { set: "fluent", icon: "bison" },
+  yarn: { set: "fluent", icon: "yarn" },
+  yoghurt: { drawn: "yoghurt" },
+  zeppelin: { drawn: "zeppelin" },
+  zibra: { set: "fluent", icon: "zebra" },
+  zipper: { drawn: "zipper" },
+  zoo: { drawn: "zoo" },
+};
+
+function iconOf(set: IconSet, name: string): { body: string; w: number; h: number } {
+  const icon = set.icons[name] ?? set.icons[set.aliases?.[name]?.parent ?? ""];
+  if (!icon) throw new Error(`${set.prefix} has no icon "${name}"`);
+  return { body: icon.body, w: icon.width ?? set.width ?? 16, h: icon.height ?? set.height ?? 16 };
+}
+
+// A zoo: a lion behind the bars of its cage under a sign that says ZOO.
+function zooMarkup(): string {
+  const lion = iconOf(fluent, "lion");
+  const letters = textContours("ZOO", 1000).flatMap((c) => c.contours);
+  const sign = `<g transform="translate(10.3 6.9) scale(0.0085)"><path d="${contoursToSvg(letters)}" fill="#FFFFFF"/></g>`;
+  let bars = "";
+  for (let x = 7; x <= 25; x += 3.6)
+    bars += `<rect x="${x - 0.5}" y="10.5" width="1" height="17" fill="#6D4C41"/>`;
+  return (
+    `<rect x="4" y="10" width="24" height="19" rx="1.5" fill="#C5E1A5"/>` +
+    `<svg x="7" y="12" width="18" height="16" viewBox="0 0 ${lion.w} ${lion.h}">${lion.body}</svg>` +
+    bars +
+    `<rect x="3" y="9" width="26" height="2" rx="1" fill="#8D6E63"/><rect x="3" y="27.5" width="26" height="2" rx="1" fill="#8D6E63"/>` +
+    `<rect x="8" y="1.5" width="16" height="7" rx="2" fill="#43A047"/>` +
+    sign
+  );
+}
+
+/** SVG markup of a word's picture, square, with a small margin all round. */
+export function pictureSvg(word: string): string {
+  const source = pictureSources[word];
+  if (!source) throw new Error(`no picture source for "${word}"`);
+  let body: string;
+  let box: string;
+  if ("drawn" in source) {
+    body = source.drawn === "zoo" ? zooMarkup() : drawings[source.drawn];
+    box = "0 0 32 32";
+  } else {
+    const icon = iconOf(source.set === "fluent" ? fluent : noto, source.icon);
+    body = source.part ? source.part(icon.body) : icon.body;
+    box = source.crop ?? `0 0 ${icon.w} ${icon.h}`;
+  }
+  const m = pictureSide * 0.04;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${pictureSide}" height="${pictureSide}" viewBox="0 0 ${pictureSide} ${pictureSide}">` +
+    `<svg x="${m}" y="${m}" width="${pictureSide - 2 * m}" height="${pictureSide - 2 * m}" viewBox="${box}">${body}</svg></svg>`
+  );
+}
+
+/** Writes assets/image/<word>.png for every word given. */
+export function makePictures(words: readonly string[]): void {
+  for (const word of words) writeAsset(`assets/image/${word}.png`, svgToPng(pictureSvg(word), pictureSide));
+}
