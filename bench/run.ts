@@ -1,0 +1,94 @@
+import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { cpus, totalmem } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { browser, closeBrowser } from "../e2e/browser";
+import { baseline, letterScreen, stack, startupAndHome, viewport } from "./scenarios";
+import { startBenchServer } from "./server";
+import { type Figures, spreads } from "./stats";
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+/** Letters for the letter-screen runs: none of J, R and Z, whose last step shows an interstitial. */
+const sampleLetters = ["B", "G", "M", "S", "W", "D", "K", "P", "U", "X"];
+
+function bytesUnder(dir: string): number {
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    const info = statSync(path);
+    total += info.isDirectory() ? bytesUnder(path) : info.size;
+  }
+  return total;
+}
+
+/** BENCH_ONLY=startup,baseline,letters,stack runs only those parts (while working on the bench). */
+const only = process.env.BENCH_ONLY?.split(",");
+const wanted = (part: string) => !only || only.includes(part);
+
+const phase = (name: string) => process.stderr.write(`bench: ${name}\n`);
+
+async function main(): Promise<void> {
+  const began = Date.now();
+  const server = await startBenchServer();
+  const chromium = await browser();
+  try {
+    const startups: Figures[] = [];
+    let cell = 180;
+    for (let i = 0; wanted("startup") && i < runs; i++) {
+      phase(`start-up and home grid ${i + 1}/${runs}`);
+      const result = await startupAndHome(chromium, server.url);
+      startups.push(result.figures);
+      cell = result.cell;
+    }
+    const baselines: Figures[] = [];
+    for (let i = 0; wanted("baseline") && i < runs; i++) {
+      phase(`baseline ${i + 1}/${runs}`);
+      baselines.push(await baseline(chromium, server.url, cell));
+    }
+    const lettersPlain: Figures[] = [];
+    const lettersSlow: Figures[] = [];
+    for (let i = 0; wanted("letters") && i < runs; i++) {
+      const letter = sampleLetters[i % sampleLetters.length];
+      phase(`letter ${letter} ${i + 1}/${runs}`);
+      lettersPlain.push(await letterScreen(chromium, server.url, letter, false));
+      phase(`letter ${letter} at 4x slowdown ${i + 1}/${runs}`);
+      lettersSlow.push(await letterScreen(chromium, server.url, letter, true));
+    }
+    const stacks: Figures[] = [];
+    for (let i = 0; wanted("stack") && i < runs; i++) {
+      phase(`26 stacked screens ${i + 1}/${runs}`);
+      stacks.push(await stack(chromium, server.url));
+    }
+    const result = {
+      machine: {
+        cpus: cpus().length,
+        model: cpus()[0]?.model ?? "unknown",
+        memoryGiB: Math.round((totalmem() / 2 ** 30) * 10) / 10,
+        chromium: chromium.version(),
+        viewport,
+        runs,
+      },
+      assetsBytes: bytesUnder(fileURLToPath(new URL("../public/assets", import.meta.url))),
+      startup: spreads(startups.map((run) => run.startup as Figures)),
+      home: spreads(startups.map((run) => run.home as Figures)),
+      baseline: { cellPx: cell, ...spreads(baselines) },
+      letterBusiest: {
+        unthrottled: spreads(lettersPlain.map((run) => run.busiest as Figures)),
+        throttled4x: spreads(lettersSlow.map((run) => run.busiest as Figures)),
+      },
+      reveal: spreads(lettersPlain.filter((run) => run.reveal).map((run) => run.reveal as Figures)),
+      audio: spreads(lettersPlain.map((run) => run.audio as Figures)),
+      stack: spreads(stacks),
+      benchSeconds: Math.round((Date.now() - began) / 1000),
+    };
+    const text = JSON.stringify(result, null, 2);
+    mkdirSync(fileURLToPath(new URL("./results", import.meta.url)), { recursive: true });
+    writeFileSync(fileURLToPath(new URL("./results/latest.json", import.meta.url)), `${text}\n`);
+    console.log(text);
+  } finally {
+    await closeBrowser();
+    await server.close();
+  }
+}
+
+await main();

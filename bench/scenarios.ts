@@ -1,0 +1,331 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Browser, Page } from "playwright-core";
+import { Cdp } from "./cdp";
+import { type BenchProbe, installProbe } from "./probe";
+import { distDir } from "./server";
+import { type Figures, percentile } from "./stats";
+
+/** The window of the runs: landscape, like the browser tests. */
+export const viewport = { width: 1280, height: 720 };
+/** How much faster timers run while nothing is measured. */
+const skipFactor = 40;
+/** How long each smoothness sample lasts. */
+const sampleMs = 3000;
+
+type Probe = { __bench: BenchProbe };
+type ToolkitStats = { timers: number; lottie: number; routes: string[] };
+
+/** A fresh browser context with the probe installed, and its DevTools session. */
+async function open(
+  browser: Browser,
+  url: string,
+  warp = 1,
+): Promise<{ page: Page; cdp: Cdp; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport, hasTouch: false });
+  // tsx names functions through a helper the page does not have.
+  await context.addInitScript({
+    content: `var __name = (f) => f; (${installProbe.toString()})(); window.__bench.warp(${warp});`,
+  });
+  // Full screen would resize the window mid-run.
+  await context.addInitScript(() => {
+    Element.prototype.requestFullscreen = () => Promise.resolve();
+  });
+  const page = await context.newPage();
+  const cdp = await Cdp.attach(page);
+  await page.goto(url);
+  return { page, cdp, close: () => context.close() };
+}
+
+const stats = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __zimblyToolkit: { stats(): ToolkitStats } }).__zimblyToolkit.stats(),
+  );
+const warp = (page: Page, factor: number) =>
+  page.evaluate((f) => (window as unknown as Probe).__bench.warp(f), factor);
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+async function homeReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as Probe).__bench.marks.homeInteractive !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __zimblyToolkit: { stats(): ToolkitStats } }).__zimblyToolkit.stats().lottie >=
+      26,
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+/** Smoothness of what is on screen now, without and with the 4x slowdown. */
+async function smoothness(cdp: Cdp): Promise<Figures> {
+  const plain = await cdp.window(sampleMs);
+  await cdp.throttle(4);
+  await cdp.page.waitForTimeout(1000);
+  const slow = await cdp.window(sampleMs);
+  await cdp.throttle(1);
+  return { unthrottled: plain, throttled4x: slow };
+}
+
+const gzipCache = new Map<string, number>();
+function gzipSize(file: string): number {
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+/**
+ * One start: navigation to the splash's first frame and to the home grid taking taps, the JS and
+ * CSS loaded before that first frame, then the home grid's smoothness. Also gives the size of a
+ * home grid letter, so the baseline can use the same.
+ */
+export async function startupAndHome(
+  browser: Browser,
+  base: string,
+): Promise<{ figures: Figures; cell: number }> {
+  const { page, cdp, close } = await open(browser, `${base}/`);
+  try {
+    await homeReady(page);
+    const timing = await page.evaluate(() => {
+      const marks = (window as unknown as Probe).__bench.marks;
+      const paint = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+      const resources = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map(
+        (entry) => ({
+          path: new URL(entry.name).pathname,
+          end: entry.responseEnd,
+        }),
+      );
+      return {
+        splashInDom: marks.splashInDom,
+        splashFrame: marks.splashFrame,
+        homeInteractive: marks.homeInteractive,
+        firstPaint: paint("first-paint"),
+        firstContentfulPaint: paint("first-contentful-paint"),
+        resources,
+      };
+    });
+    let js = 0;
+    let css = 0;
+    for (const resource of timing.resources) {
+      if (resource.end > timing.splashFrame) continue;
+      if (resource.path.endsWith(".js")) js += gzipSize(join(distDir, resource.path));
+      else if (resource.path.endsWith(".css")) css += gzipSize(join(distDir, resource.path));
+    }
+    const html = gzipSize(join(distDir, "index.html"));
+    const cell = await page.evaluate(() => {
+      const box = document.querySelector('[data-layer="letter-cell"] [data-lottie]')?.getBoundingClientRect();
+      return box ? Math.round(Math.min(box.width, box.height)) : 180;
+    });
+    await page.waitForTimeout(1000);
+    const home = await smoothness(cdp);
+    return {
+      cell,
+      figures: {
+        startup: {
+          splashFirstFrameMs: timing.splashFrame,
+          splashInDomMs: timing.splashInDom,
+          firstContentfulPaintMs: timing.firstContentfulPaint,
+          homeInteractiveMs: timing.homeInteractive,
+          gzipBeforeFirstFrame: { jsBytes: js, cssBytes: css, totalBytes: js + css, indexHtmlBytes: html },
+        },
+        home,
+      },
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** The plain page of 26 lottie-web players with its defaults, cells as big as the home grid's. */
+export async function baseline(browser: Browser, base: string, cell: number): Promise<Figures> {
+  const { page, cdp, close } = await open(browser, `${base}/__bench/baseline.html?cell=${cell}`);
+  try {
+    await page.waitForFunction(
+      () => (window as unknown as { __baselineLoaded(): number }).__baselineLoaded() === 26,
+    );
+    await page.waitForTimeout(1000);
+    return await smoothness(cdp);
+  } finally {
+    await close();
+  }
+}
+
+/** Delay before each of the 20 reveal steps, from the step before (the first from the start). */
+const stepDelays = [1, 1, 1, 1, 1, 2, 1, 1, 3, 1, 1, 3, 1, 1, 3, 1, 1, 3, 1, 1].map((s) => s * 1000);
+/** Nominal due time of each step after the start, ms. */
+export const stepDue = stepDelays.map((_, i) => stepDelays.slice(0, i + 1).reduce((a, b) => a + b, 0));
+
+type TimeoutRecord = BenchProbe["timeouts"][number];
+
+/**
+ * Finds the reveal chain among the timers asked for after `since`: a one-second delay asked for
+ * by the start, then each step's delay asked for by the step before (by the timer that ran it,
+ * or within a few milliseconds of it, in case a step schedules from a promise).
+ */
+export function revealChain(timeouts: readonly TimeoutRecord[], since: number): TimeoutRecord[] | null {
+  const after = timeouts.filter((t) => t.asked >= since);
+  const next = (previous: TimeoutRecord, delay: number) =>
+    after.find((t) => t.delay === delay && t.parent === previous.id) ??
+    after.find(
+      (t) =>
+        t.delay === delay &&
+        previous.fired !== null &&
+        t.asked >= previous.fired &&
+        t.asked - previous.fired < 20,
+    );
+  for (const root of after.filter((t) => t.delay === stepDelays[0])) {
+    const chain = [root];
+    for (let i = 1; i < stepDelays.length; i++) {
+      const found = next(chain[i - 1], stepDelays[i]);
+      if (!found) break;
+      chain.push(found);
+    }
+    if (chain.length === stepDelays.length && chain.every((t) => t.fired !== null)) return chain;
+  }
+  return null;
+}
+
+/**
+ * One letter screen opened from a freshly reached home grid and left alone: the frames and
+ * main-thread time from 28 to 32 s, and, without throttling, the reveal steps' lateness and the
+ * clips' start latency.
+ */
+export async function letterScreen(
+  browser: Browser,
+  base: string,
+  letter: string,
+  slow: boolean,
+): Promise<Figures> {
+  const { page, cdp, close } = await open(browser, `${base}/`, skipFactor);
+  try {
+    await homeReady(page);
+    await warp(page, 1);
+    await page.waitForTimeout(1000);
+    const clicked = await now(page);
+    await page.click(`[data-layer="letter-cell"][data-letter="${letter}"]`);
+    await page.waitForSelector(`[data-route="${letter}PlayPage"]`);
+    // The start hook runs in the tap's handler; the chain found afterwards gives the exact start.
+    const start = clicked;
+    const waitUntil = async (at: number) => {
+      const left = start + at - (await now(page));
+      if (left > 0) await page.waitForTimeout(left);
+    };
+    await waitUntil(slow ? 27_000 : 28_000);
+    if (slow) {
+      await cdp.throttle(4);
+      await waitUntil(28_000);
+    }
+    const busiest = await cdp.window(4000);
+    await cdp.throttle(1);
+    const figures: Figures = { busiest };
+    if (!slow) {
+      const { timeouts, audio } = await page.evaluate((since) => {
+        const w = window as unknown as Probe & {
+          __zimblyAudioTrace?: { path: string; requested: number; started: number | null }[];
+        };
+        return {
+          timeouts: w.__bench.timeouts.filter((t) => t.asked >= since),
+          audio: (w.__zimblyAudioTrace ?? []).filter((entry) => entry.requested >= since),
+        };
+      }, clicked);
+      const chain = revealChain(timeouts, clicked);
+      if (chain) {
+        const t0 = chain[0].asked;
+        const late = chain.map((t, i) => (t.fired as number) - (t0 + stepDue[i]));
+        figures.reveal = { maxLateMs: Math.max(...late), lastStepLateMs: late[late.length - 1] };
+      }
+      const latencies = audio
+        .filter((entry) => entry.started !== null)
+        .map((e) => (e.started as number) - e.requested);
+      figures.audio = {
+        clipsStarted: latencies.length,
+        p50StartMs: percentile(latencies, 50),
+        maxStartMs: latencies.length ? Math.max(...latencies) : Number.NaN,
+      };
+    }
+    return figures;
+  } finally {
+    await close();
+  }
+}
+
+const letters = "ABCDEFGHIJKLMNOPQRSTUVWXYZ";
+
+async function counts(page: Page): Promise<Figures> {
+  const toolkit = await stats(page);
+  const audio = await page.evaluate(() => (window as unknown as Probe).__bench.liveAudioElements());
+  return {
+    timers: toolkit.timers,
+    lottie: toolkit.lottie,
+    routes: toolkit.routes.length,
+    audioElements: audio,
+  };
+}
+
+/**
+ * The stack: heap and counts on the fresh home grid, with A to Z stacked, and back on the home
+ * grid after a forced collection; main-thread time with one letter screen and with 26. The
+ * reveals of the screens are sped up (nothing is measured during them); every measurement runs at
+ * the real pace.
+ */
+export async function stack(browser: Browser, base: string): Promise<Figures> {
+  const { page, cdp, close } = await open(browser, `${base}/`, skipFactor);
+  const settle = async () => {
+    await warp(page, 1);
+    await page.waitForTimeout(1500);
+  };
+  try {
+    await homeReady(page);
+    await settle();
+    const freshHeap = await cdp.heapAfterGc();
+    const fresh = await counts(page);
+    await warp(page, skipFactor);
+    await page.click('[data-layer="letter-cell"][data-letter="A"]');
+    await page.waitForSelector('[data-route="APlayPage"] [data-layer="next-button"]', { timeout: 30_000 });
+    await settle();
+    const one = await cdp.busy(sampleMs);
+    await warp(page, skipFactor);
+    for (let i = 0; i < 25; i++) {
+      await page.click(`[data-route="${letters[i]}PlayPage"] [data-layer="next-button"]`);
+      const shown = i + 1 === 25 ? "previous-button" : "next-button";
+      await page.waitForSelector(`[data-route="${letters[i + 1]}PlayPage"] [data-layer="${shown}"]`, {
+        timeout: 30_000,
+      });
+    }
+    await settle();
+    const stacked = await cdp.busy(sampleMs);
+    const stackedHeap = await cdp.heapAfterGc();
+    const stackedCounts = await counts(page);
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(
+      () => {
+        const routes = (
+          window as unknown as { __zimblyToolkit: { stats(): ToolkitStats } }
+        ).__zimblyToolkit.stats().routes;
+        return routes.length === 1 && routes[0] === "AlphabetListingPage";
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(2000);
+    const backHeap = await cdp.heapAfterGc();
+    const back = await counts(page);
+    return {
+      heapBytes: { freshHome: freshHeap, stacked26: stackedHeap, backHome: backHeap },
+      backOverFreshHeap: backHeap / freshHeap,
+      counts: { freshHome: fresh, stacked26: stackedCounts, backHome: back },
+      busyMsPerS: { oneScreen: one, stacked26: stacked, ratio: stacked / one },
+    };
+  } finally {
+    await close();
+  }
+}

@@ -1,0 +1,31 @@
+import { fileURLToPath } from "node:url";
+import { appRoutes, type Route, type RunningServer, startServer, staticFiles } from "../dev/server";
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/** Where the bench expects the built app. */
+export const distDir = here("../dist");
+
+/**
+ * The baseline page under /__bench/: the page itself, lottie-web's full player and the letter
+ * animations as the build ships them.
+ */
+function baselineRoutes(): Route {
+  const page = staticFiles(here("."));
+  const player = staticFiles(here("../node_modules/lottie-web/build/player"));
+  const letters = staticFiles(here("../dist/assets/file"));
+  return (req, res, url) => {
+    if (!url.pathname.startsWith("/__bench/")) return false;
+    const rest = url.pathname.slice("/__bench".length);
+    const local = (path: string) => new URL(path, url);
+    if (rest === "/" || rest === "/baseline.html") return page(req, res, local("/baseline.html"));
+    if (rest === "/lottie.min.js") return player(req, res, local("/lottie.min.js"));
+    if (rest.startsWith("/file/")) return letters(req, res, local(rest.slice("/file".length)));
+    return false;
+  };
+}
+
+/** Serves the built app with its stand-ins, and the baseline page beside it. */
+export async function startBenchServer(): Promise<RunningServer> {
+  return startServer([baselineRoutes(), ...(await appRoutes(distDir))]);
+}
