@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { StateFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter A; its running flag lives in its state. */
 export class APlayPage extends StatefulPage {
@@ -8,6 +8,6 @@ export class APlayPage extends StatefulPage {
   }
 }
 
-export class APlayPageState extends LetterPlayState<APlayPage> {
+export class APlayPageState extends StateFlagPlayState<APlayPage> {
   readonly letterIndex = 0;
 }

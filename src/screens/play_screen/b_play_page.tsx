@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter B; `isActive` is its running flag. */
 export class BPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class BPlayPage extends StatefulPage {
   }
 }
 
-export class BPlayPageState extends LetterPlayState<BPlayPage> {
+export class BPlayPageState extends PageFlagPlayState<BPlayPage> {
   readonly letterIndex = 1;
 }

@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter C; `isActive` is its running flag. */
 export class CPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class CPlayPage extends StatefulPage {
   }
 }
 
-export class CPlayPageState extends LetterPlayState<CPlayPage> {
+export class CPlayPageState extends PageFlagPlayState<CPlayPage> {
   readonly letterIndex = 2;
 }

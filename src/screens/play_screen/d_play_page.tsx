@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter D; `isActive` is its running flag. */
 export class DPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class DPlayPage extends StatefulPage {
   }
 }
 
-export class DPlayPageState extends LetterPlayState<DPlayPage> {
+export class DPlayPageState extends PageFlagPlayState<DPlayPage> {
   readonly letterIndex = 3;
 }

@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter E; `isActive` is its running flag. */
 export class EPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class EPlayPage extends StatefulPage {
   }
 }
 
-export class EPlayPageState extends LetterPlayState<EPlayPage> {
+export class EPlayPageState extends PageFlagPlayState<EPlayPage> {
   readonly letterIndex = 4;
 }

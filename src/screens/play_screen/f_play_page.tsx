@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter F; `isActive` is its running flag. */
 export class FPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class FPlayPage extends StatefulPage {
   }
 }
 
-export class FPlayPageState extends LetterPlayState<FPlayPage> {
+export class FPlayPageState extends PageFlagPlayState<FPlayPage> {
   readonly letterIndex = 5;
 }

@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter G; `isActive` is its running flag. */
 export class GPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class GPlayPage extends StatefulPage {
   }
 }
 
-export class GPlayPageState extends LetterPlayState<GPlayPage> {
+export class GPlayPageState extends PageFlagPlayState<GPlayPage> {
   readonly letterIndex = 6;
 }

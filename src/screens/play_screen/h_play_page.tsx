@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter H; `isActive` is its running flag. */
 export class HPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class HPlayPage extends StatefulPage {
   }
 }
 
-export class HPlayPageState extends LetterPlayState<HPlayPage> {
+export class HPlayPageState extends PageFlagPlayState<HPlayPage> {
   readonly letterIndex = 7;
 }

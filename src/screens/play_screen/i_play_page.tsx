@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter I; `isActive` is its running flag. */
 export class IPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class IPlayPage extends StatefulPage {
   }
 }
 
-export class IPlayPageState extends LetterPlayState<IPlayPage> {
+export class IPlayPageState extends PageFlagPlayState<IPlayPage> {
   readonly letterIndex = 8;
 }

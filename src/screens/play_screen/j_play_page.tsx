@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { InterstitialPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter J; `isActive` is its running flag. */
 export class JPlayPage extends StatefulPage {
@@ -12,6 +12,8 @@ export class JPlayPage extends StatefulPage {
   }
 }
 
-export class JPlayPageState extends LetterPlayState<JPlayPage> {
+/** Shows its interstitial before the navigation buttons' flag. */
+export class JPlayPageState extends InterstitialPlayState<JPlayPage> {
   readonly letterIndex = 9;
+  protected readonly lastStep = "adThenFlag";
 }

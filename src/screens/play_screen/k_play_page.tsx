@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter K; `isActive` is its running flag. */
 export class KPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class KPlayPage extends StatefulPage {
   }
 }
 
-export class KPlayPageState extends LetterPlayState<KPlayPage> {
+export class KPlayPageState extends PageFlagPlayState<KPlayPage> {
   readonly letterIndex = 10;
 }

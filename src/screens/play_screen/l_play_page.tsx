@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter L; `isActive` is its running flag. */
 export class LPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class LPlayPage extends StatefulPage {
   }
 }
 
-export class LPlayPageState extends LetterPlayState<LPlayPage> {
+export class LPlayPageState extends PageFlagPlayState<LPlayPage> {
   readonly letterIndex = 11;
 }

@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter M; `isActive` is its running flag. */
 export class MPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class MPlayPage extends StatefulPage {
   }
 }
 
-export class MPlayPageState extends LetterPlayState<MPlayPage> {
+export class MPlayPageState extends PageFlagPlayState<MPlayPage> {
   readonly letterIndex = 12;
 }

@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter N; `isActive` is its running flag. */
 export class NPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class NPlayPage extends StatefulPage {
   }
 }
 
-export class NPlayPageState extends LetterPlayState<NPlayPage> {
+export class NPlayPageState extends PageFlagPlayState<NPlayPage> {
   readonly letterIndex = 13;
 }

@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter O; `isActive` is its running flag. */
 export class OPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class OPlayPage extends StatefulPage {
   }
 }
 
-export class OPlayPageState extends LetterPlayState<OPlayPage> {
+export class OPlayPageState extends PageFlagPlayState<OPlayPage> {
   readonly letterIndex = 14;
 }

@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter P; `isActive` is its running flag. */
 export class PPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class PPlayPage extends StatefulPage {
   }
 }
 
-export class PPlayPageState extends LetterPlayState<PPlayPage> {
+export class PPlayPageState extends PageFlagPlayState<PPlayPage> {
   readonly letterIndex = 15;
 }

@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter Q; `isActive` is its running flag. */
 export class QPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class QPlayPage extends StatefulPage {
   }
 }
 
-export class QPlayPageState extends LetterPlayState<QPlayPage> {
+export class QPlayPageState extends PageFlagPlayState<QPlayPage> {
   readonly letterIndex = 16;
 }

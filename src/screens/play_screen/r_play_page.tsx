@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { InterstitialPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter R; `isActive` is its running flag. */
 export class RPlayPage extends StatefulPage {
@@ -12,6 +12,8 @@ export class RPlayPage extends StatefulPage {
   }
 }
 
-export class RPlayPageState extends LetterPlayState<RPlayPage> {
+/** Shows its interstitial before the navigation buttons' flag. */
+export class RPlayPageState extends InterstitialPlayState<RPlayPage> {
   readonly letterIndex = 17;
+  protected readonly lastStep = "adThenFlag";
 }

@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter S; `isActive` is its running flag. */
 export class SPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class SPlayPage extends StatefulPage {
   }
 }
 
-export class SPlayPageState extends LetterPlayState<SPlayPage> {
+export class SPlayPageState extends PageFlagPlayState<SPlayPage> {
   readonly letterIndex = 18;
 }

@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter T; `isActive` is its running flag. */
 export class TPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class TPlayPage extends StatefulPage {
   }
 }
 
-export class TPlayPageState extends LetterPlayState<TPlayPage> {
+export class TPlayPageState extends PageFlagPlayState<TPlayPage> {
   readonly letterIndex = 19;
 }

@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter U; `isActive` is its running flag. */
 export class UPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class UPlayPage extends StatefulPage {
   }
 }
 
-export class UPlayPageState extends LetterPlayState<UPlayPage> {
+export class UPlayPageState extends PageFlagPlayState<UPlayPage> {
   readonly letterIndex = 20;
 }

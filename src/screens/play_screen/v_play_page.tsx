@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter V; `isActive` is its running flag. */
 export class VPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class VPlayPage extends StatefulPage {
   }
 }
 
-export class VPlayPageState extends LetterPlayState<VPlayPage> {
+export class VPlayPageState extends PageFlagPlayState<VPlayPage> {
   readonly letterIndex = 21;
 }

@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter W; `isActive` is its running flag. */
 export class WPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class WPlayPage extends StatefulPage {
   }
 }
 
-export class WPlayPageState extends LetterPlayState<WPlayPage> {
+export class WPlayPageState extends PageFlagPlayState<WPlayPage> {
   readonly letterIndex = 22;
 }

@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter X; `isActive` is its running flag. */
 export class XPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class XPlayPage extends StatefulPage {
   }
 }
 
-export class XPlayPageState extends LetterPlayState<XPlayPage> {
+export class XPlayPageState extends PageFlagPlayState<XPlayPage> {
   readonly letterIndex = 23;
 }

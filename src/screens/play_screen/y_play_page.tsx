@@ -1,5 +1,5 @@
 import { StatefulPage } from "../../toolkit";
-import { LetterPlayState } from "./letter_play_state";
+import { PageFlagPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter Y; `isActive` is its running flag. */
 export class YPlayPage extends StatefulPage {
@@ -12,6 +12,6 @@ export class YPlayPage extends StatefulPage {
   }
 }
 
-export class YPlayPageState extends LetterPlayState<YPlayPage> {
+export class YPlayPageState extends PageFlagPlayState<YPlayPage> {
   readonly letterIndex = 24;
 }
