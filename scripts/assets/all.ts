@@ -1,18 +1,21 @@
 // Makes every asset of the app again: npm run assets.
 import { join } from "node:path";
 import { makeAnimations } from "./animations";
-import { tableWords } from "./content";
+import { tableClips, tableWords } from "./content";
 import { makeEffects } from "./effects";
 import { makeImages } from "./images";
 import { makeLetters } from "./letters";
 import { folderSize, publicDir } from "./out";
 import { makePictures } from "./pictures";
+import { makeVoices } from "./voices";
 
 makeEffects();
 makeImages();
 makeLetters();
 makeAnimations();
 makePictures(tableWords());
+// Each line: clip, text given, phones said, loudness, true peak; check that every letter is said as its name.
+for (const line of makeVoices(tableClips())) console.log(line);
 
 const bytes = folderSize(join(publicDir, "assets"));
 console.log(`public/assets: ${(bytes / 1024 / 1024).toFixed(2)} MB`);
