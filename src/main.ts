@@ -1,1 +1,108 @@
-document.title = "Zimbly";
+import { globals } from "./helper/globals";
+import { Helper } from "./helper/helper";
+import { debugLog } from "./platform/log/debug_log";
+import { installPlatform, type Platform, platform } from "./platform/platform";
+import { createWebPlatform } from "./platform/web";
+import { SplashScreen } from "./screens/splash_screen";
+import { UpdatePrompt } from "./screens/update_prompt";
+import { settings } from "./settings";
+import {
+  App,
+  ensureInitialized,
+  type NavigatorController,
+  runApp,
+  SystemChrome,
+  setErrorHook,
+} from "./toolkit";
+
+const splashScreen = new SplashScreen();
+
+/** The root application object: title, theme, English (United States), the update prompt around the splash. */
+export class MyApp {
+  private readonly updatePrompt = new UpdatePrompt(splashScreen, {
+    showIgnore: false,
+    showLater: true,
+    showReleaseNotes: true,
+    barrierDismissible: false,
+    dialogStyle: "material",
+  });
+
+  /** The toolkit's application object; reads nothing. */
+  build(): App {
+    return new App({
+      title: "Zimbly",
+      primaryColor: "#2196f3",
+      debugShowCheckedModeBanner: false,
+      supportedLocales: ["en-US"],
+      home: (context) => this.updatePrompt.build(context),
+    });
+  }
+}
+
+export const myApp = new MyApp();
+
+/** Starts a call whose outcome nobody looks at, keeping its failure out of the unhandled ones. */
+function ignore(call: Promise<unknown>): void {
+  call.catch(() => {});
+}
+
+/** Waits for a step; its failure is logged and start-up goes on, so the splash always shows. */
+async function waitFor(what: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    debugLog(`${what} failed: ${error}`);
+  }
+}
+
+/**
+ * Start-up: prepares the platform services in their fixed order, waiting only for the backend,
+ * the ads initialisation, the orientation lock and the first connectivity check, then runs
+ * `MyApp` in `container`. Installs the web platform unless `ports` is given. Answers the
+ * app's navigator.
+ */
+export async function main(
+  ports: Platform = createWebPlatform(),
+  container: HTMLElement = document.getElementById("app")!,
+): Promise<NavigatorController> {
+  installPlatform(ports);
+  const { backend, crash, ads } = platform();
+
+  ensureInitialized();
+  await waitFor("Backend initialisation", () => backend.initializeApp(settings.backend));
+  ignore(crash.setCrashlyticsCollectionEnabled(true));
+  setErrorHook((error) => {
+    ignore(crash.recordFatalError(error, error instanceof Error ? error.stack : undefined));
+  });
+
+  ignore(ads.liftoffMonetize.setGDPRStatus(true, "1.0.0"));
+  ignore(ads.liftoffMonetize.setCCPAStatus(true));
+  ignore(ads.unityAds.setCCPAConsent(true));
+  ignore(ads.unityAds.setGDPRConsent(true));
+
+  await waitFor("Ads initialisation", async () => {
+    for (const adapter of await ads.initialize()) {
+      debugLog(`🔍 Adapter: ${adapter.name} | Status: ${adapter.state} | Desc: ${adapter.description}`);
+    }
+  });
+  ignore(ads.updateRequestConfiguration({ testDeviceIds: settings.testDeviceIds }));
+
+  await waitFor("Orientation lock", () =>
+    SystemChrome.setPreferredOrientations(["landscapeLeft", "landscapeRight"]),
+  );
+  SystemChrome.setSystemUIOverlayStyle({
+    systemNavigationBarColor: 0x00000000,
+    systemNavigationBarIconBrightness: "dark",
+    systemNavigationBarContrastEnforced: false,
+    statusBarColor: 0x00000000,
+    statusBarBrightness: "light",
+    statusBarIconBrightness: "dark",
+  });
+  ignore(SystemChrome.setEnabledSystemUIMode("edgeToEdge", []));
+
+  globals.isInternetConnected = await Helper.isInternetConnectedWithCallback((connected) => {
+    globals.isInternetConnected = connected;
+  });
+
+  return runApp(myApp.build(), container);
+}

@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { globals } from "./helper/globals";
+import { main, myApp } from "./main";
+import { createFakePlatform, type FakePlatform, flushPromises } from "./platform/fake";
+import { logRecord } from "./platform/log/debug_log";
+import { settings } from "./settings";
+import { type DeviceOrientation, recordingSystemChrome, reportError, SystemChrome } from "./toolkit";
+import { fakeLottie } from "./toolkit/testing";
+
+let fake: FakePlatform;
+let chrome: ReturnType<typeof recordingSystemChrome>;
+let container: HTMLElement;
+let orientation: { resolve: () => void; reject: (error: unknown) => void };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakeLottie();
+  fake = createFakePlatform();
+  chrome = recordingSystemChrome();
+  // The orientation lock answers when the test says so, to show that start-up waits for it.
+  chrome.setPreferredOrientations = (orientations: DeviceOrientation[]) => {
+    chrome.calls.push(["setPreferredOrientations", orientations]);
+    return new Promise<void>((resolve, reject) => {
+      orientation = { resolve, reject };
+    });
+  };
+  SystemChrome.setBackend(chrome);
+  container = document.createElement("div");
+  document.body.append(container);
+  return () => {
+    container.remove();
+    SystemChrome.setBackend(undefined);
+  };
+});
+
+const splashShown = () => container.querySelector('[data-route="SplashScreen"]') !== null;
+
+describe("start-up", () => {
+  it("runs its steps in order, waiting only for backend, ads, orientation and connectivity", async () => {
+    fake.ads.adapters = [];
+    const started = main(fake, container);
+    await flushPromises();
+    expect(fake.backend.log.names()).toEqual(["initializeApp"]);
+    expect(fake.backend.log.requests[0]!.args[0]).toEqual(settings.backend);
+    expect(fake.crash.log.names()).toEqual([]);
+
+    fake.backend.log.next("initializeApp").resolve(undefined);
+    await flushPromises();
+    expect(fake.crash.log.requests.map((r) => [r.name, ...r.args])).toEqual([
+      ["setCrashlyticsCollectionEnabled", true],
+    ]);
+    // The privacy calls are left pending: start-up goes on to the ads initialisation.
+    expect(fake.ads.log.requests.map((r) => [r.name, ...r.args])).toEqual([
+      ["liftoffMonetize.setGDPRStatus", true, "1.0.0"],
+      ["liftoffMonetize.setCCPAStatus", true],
+      ["unityAds.setCCPAConsent", true],
+      ["unityAds.setGDPRConsent", true],
+      ["initialize"],
+    ]);
+
+    fake.ads.log.next("initialize").resolve([
+      { name: "UnityAdapter", state: "ready", description: "Ready" },
+      { name: "LiftoffAdapter", state: "notReady", description: "Timeout." },
+    ]);
+    await flushPromises();
+    expect(logRecord()).toEqual([
+      "🔍 Adapter: UnityAdapter | Status: ready | Desc: Ready",
+      "🔍 Adapter: LiftoffAdapter | Status: notReady | Desc: Timeout.",
+    ]);
+    expect(fake.ads.requestConfiguration).toEqual({ testDeviceIds: settings.testDeviceIds });
+    expect(chrome.calls).toEqual([["setPreferredOrientations", ["landscapeLeft", "landscapeRight"]]]);
+    expect(fake.connectivity.log.names()).toEqual([]);
+
+    orientation.resolve();
+    await flushPromises();
+    expect(chrome.calls.slice(1)).toEqual([
+      [
+        "setSystemUIOverlayStyle",
+        {
+          systemNavigationBarColor: 0,
+          systemNavigationBarIconBrightness: "dark",
+          systemNavigationBarContrastEnforced: false,
+          statusBarColor: 0,
+          statusBarBrightness: "light",
+          statusBarIconBrightness: "dark",
+        },
+      ],
+      ["setEnabledSystemUIMode", "edgeToEdge", []],
+    ]);
+    expect(fake.connectivity.log.names()).toEqual(["checkConnectivity"]);
+    expect(splashShown()).toBe(false);
+
+    fake.connectivity.log.next("checkConnectivity").resolve(["ethernet"]);
+    const navigator = await started;
+    expect(globals.isInternetConnected).toBe(true);
+    expect(navigator.routes.map((route) => route.name)).toEqual(["SplashScreen"]);
+    expect(splashShown()).toBe(true);
+
+    // The start-up listener stays for the app's life.
+    fake.connectivity.emit(["none"]);
+    expect(globals.isInternetConnected).toBe(false);
+  });
+
+  it("routes toolkit errors to crash reporting as fatal", async () => {
+    fake.backend.log.auto = true;
+    fake.ads.auto = true;
+    fake.connectivity.auto = true;
+    const started = main(fake, container);
+    await flushPromises();
+    orientation.resolve();
+    await started;
+    const error = new Error("build failed");
+    reportError(error);
+    expect(fake.crash.fatal).toEqual([{ error, stack: error.stack }]);
+  });
+
+  it("logs failures of the waited steps and still shows the splash, offline", async () => {
+    const started = main(fake, container);
+    fake.backend.log.next("initializeApp").reject(new Error("no backend"));
+    await flushPromises();
+    fake.ads.log.next("initialize").reject(new Error("no ads"));
+    await flushPromises();
+    orientation.reject(new Error("not allowed"));
+    await flushPromises();
+    fake.connectivity.log.next("checkConnectivity").resolve(["none"]);
+    await started;
+    expect(logRecord()).toEqual([
+      "Backend initialisation failed: Error: no backend",
+      "Ads initialisation failed: Error: no ads",
+      "Orientation lock failed: Error: not allowed",
+      "APP OPEN 1",
+    ]);
+    expect(globals.isInternetConnected).toBe(false);
+    expect(splashShown()).toBe(true);
+  });
+});
+
+describe("MyApp", () => {
+  it("builds the application object with its settings", () => {
+    const { settings: app } = myApp.build();
+    expect(app).toMatchObject({
+      title: "Zimbly",
+      debugShowCheckedModeBanner: false,
+      supportedLocales: ["en-US"],
+    });
+  });
+});
