@@ -2,6 +2,7 @@
 import { join } from "node:path";
 import { makeAnimations } from "./animations";
 import { tableClips, tableWords } from "./content";
+import { makeCredits } from "./credits";
 import { makeEffects } from "./effects";
 import { makeImages } from "./images";
 import { makeLetters } from "./letters";
@@ -16,6 +17,7 @@ makeAnimations();
 makePictures(tableWords());
 // Each line: clip, text given, phones said, loudness, true peak; check that every letter is said as its name.
 for (const line of makeVoices(tableClips())) console.log(line);
+makeCredits();
 
 const bytes = folderSize(join(publicDir, "assets"));
 console.log(`public/assets: ${(bytes / 1024 / 1024).toFixed(2)} MB`);
