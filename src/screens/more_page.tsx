@@ -18,6 +18,7 @@ import {
   GridCell,
   GridView,
   LottieView,
+  loadLottie,
   MediaQuery,
   Navigator,
   NetworkImage,
@@ -28,6 +29,7 @@ import {
   Row,
   SafeArea,
   Scaffold,
+  ScrollView,
   SizedBox,
   Spacer,
   StatefulPage,
@@ -37,9 +39,11 @@ import {
 } from "../toolkit";
 
 const white = 0xffffffff;
+const fillRow = { display: "flex", width: "100%", height: "100%", alignItems: "stretch" } as const;
 const installGreen = 0xff4caf50;
 const dividerGrey = 0xff707070;
 const placeholder = "assets/image/image_logo.png";
+const noInternetAnimation = "assets/file/no_internet.json";
 
 /** The more-apps screen: the maker's other apps with an install button each. Returns no result. */
 export class MoreAppPage extends StatefulPage {
@@ -59,6 +63,8 @@ function withoutThisApp(answer: MoreApp | undefined): Data[] {
  */
 export class MoreAppPageState extends PageState<MoreAppPage> {
   override initState(): void {
+    // Fetched now, while the network is likely up: the view needs it exactly when it is down.
+    loadLottie(noInternetAnimation).catch(() => {});
     // The subscription lives as long as the app; a closed screen ignores its calls.
     void Helper.isInternetConnectedWithCallback(() => {
       if (this.mounted) this.setState();
@@ -104,7 +110,8 @@ export class MoreAppPageState extends PageState<MoreAppPage> {
     const logoWidth = scaled(320);
     return (
       <SafeArea>
-        <Row crossAxisAlignment="stretch">
+        {/* The toolkit's row takes its content's height; this one fills the safe area. */}
+        <div style={fillRow}>
           <Padding padding={{ left: scaled(20), top: scaled(20), right: scaled(20), bottom: scaled(20) }}>
             <Column mainAxisAlignment="center">
               <SvgPicture
@@ -118,7 +125,7 @@ export class MoreAppPageState extends PageState<MoreAppPage> {
           </Padding>
           <Container width={1.3} color={dividerGrey} />
           <Expanded>{globals.isInternetConnected ? this.moreGridView(list) : this.noInternet()}</Expanded>
-        </Row>
+        </div>
       </SafeArea>
     );
   }
@@ -127,7 +134,7 @@ export class MoreAppPageState extends PageState<MoreAppPage> {
     const size = scaled(400);
     return (
       <Column layer="no-internet" mainAxisAlignment="center">
-        <LottieView path="assets/file/no_internet.json" loop width={size} height={size} />
+        <LottieView path={noInternetAnimation} loop width={size} height={size} />
         <SizedBox height={scaled(20)} />
         <Text text="No Internet" size={scaled(28)} />
       </Column>
@@ -138,41 +145,43 @@ export class MoreAppPageState extends PageState<MoreAppPage> {
   moreGridView(list: Data[]) {
     const icon = scaled(120);
     return (
-      <GridView
-        columns={3}
-        scrolls
-        mainAxisSpacing={scaled(60)}
-        crossAxisSpacing={scaled(20)}
-        padding={{ left: scaled(20), right: scaled(20), top: scaled(50), bottom: 0 }}
-      >
-        {list.map((entry) => (
-          <GridCell layer="more-app-cell" aspectRatio={1}>
-            <Column mainAxisAlignment="start">
-              <NetworkImage
-                url={entry.icon}
-                placeholder={placeholder}
-                width={icon}
-                height={icon}
-                borderRadius={12}
-              />
-              <SizedBox height={scaled(20)} />
-              <Text text={entry.title ?? ""} size={scaled(28)} align="center" ellipsis />
-              <SizedBox height={scaled(20)} />
-              <TapArea layer="install-button" onTap={() => this.install(entry)}>
-                <Container
-                  width={scaled(350)}
-                  height={scaled(80)}
-                  color={installGreen}
-                  borderRadius={scaled(58)}
-                  center
-                >
-                  <Text text="Install" color={white} weight={700} size={scaled(32)} align="center" />
-                </Container>
-              </TapArea>
-            </Column>
-          </GridCell>
-        ))}
-      </GridView>
+      // A grid that scrolls by itself stretches its rows; inside a scroll view its cells stay square.
+      <ScrollView>
+        <GridView
+          columns={3}
+          mainAxisSpacing={scaled(60)}
+          crossAxisSpacing={scaled(20)}
+          padding={{ left: scaled(20), right: scaled(20), top: scaled(50), bottom: 0 }}
+        >
+          {list.map((entry) => (
+            <GridCell layer="more-app-cell" aspectRatio={1}>
+              <Column mainAxisAlignment="start">
+                <NetworkImage
+                  url={entry.icon}
+                  placeholder={placeholder}
+                  width={icon}
+                  height={icon}
+                  borderRadius={12}
+                />
+                <SizedBox height={scaled(20)} />
+                <Text text={entry.title ?? ""} size={scaled(28)} align="center" ellipsis />
+                <SizedBox height={scaled(20)} />
+                <TapArea layer="install-button" onTap={() => this.install(entry)}>
+                  <Container
+                    width={scaled(350)}
+                    height={scaled(80)}
+                    color={installGreen}
+                    borderRadius={scaled(58)}
+                    center
+                  >
+                    <Text text="Install" color={white} weight={700} size={scaled(32)} align="center" />
+                  </Container>
+                </TapArea>
+              </Column>
+            </GridCell>
+          ))}
+        </GridView>
+      </ScrollView>
     );
   }
 
