@@ -260,9 +260,31 @@ export function makeVoices(clipNames: readonly string[]): string[] {
         "1",
       ]);
       const before = ebur128(trimmed);
-      const gain = Math.min(targetLufs - before.lufs, peakCeiling - 0.3 - before.peak);
-      execFileSync("sox", ["-R", trimmed, levelled, "gain", gain.toFixed(2)]);
-      const after = ebur128(levelled);
+      const gain = (targetLufs - before.lufs).toFixed(2);
+      // A few clips have a plosive far above the rest: a fast limiter keeps them at the common
+      // loudness instead of turning the whole clip down; any true peak still too high costs gain.
+      // Gain and limiter run in floating point, so raised peaks reach the limiter unclipped.
+      execFileSync("ffmpeg", [
+        "-nostdin",
+        "-loglevel",
+        "error",
+        "-y",
+        "-i",
+        trimmed,
+        "-af",
+        `aformat=sample_fmts=dbl,volume=${gain}dB,alimiter=limit=0.7:attack=2:release=40:level=false`,
+        "-c:a",
+        "pcm_s16le",
+        "-bitexact",
+        levelled,
+      ]);
+      let after = ebur128(levelled);
+      if (after.peak > peakCeiling - 0.2) {
+        const gained = join(work, `${n}.gain.wav`);
+        execFileSync("sox", ["-R", levelled, gained, "gain", (peakCeiling - 0.3 - after.peak).toFixed(2)]);
+        execFileSync("sox", ["-R", gained, levelled]);
+        after = ebur128(levelled);
+      }
       execFileSync("lame", [
         "--silent",
         "-q",
