@@ -309,8 +309,9 @@ describe("top bar", () => {
     expect(app.navigator.top!.name).toBe("AboutUsPage");
     expect(fake.audio.players[0]!.disposed).toBe(true);
     expect(AppLifecycle.hasObserver(state)).toBe(false);
-    app.navigator.pop(true);
+    tap(app.findAll('[data-layer="close-icon"]').at(-1)!);
     await settle();
+    expect(app.navigator.top!.name).toBe("LPlayPage");
     expect(AppLifecycle.hasObserver(state)).toBe(true);
     expect(state.audioPlayer).toBe(fake.audio.players[1]);
 
