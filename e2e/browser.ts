@@ -54,8 +54,11 @@ export function baseUrl(): string {
 export interface OpenOptions {
   width?: number;
   height?: number;
-  /** Install Playwright's page clock before the app loads, so tests can run time fast. */
-  clock?: boolean;
+  /**
+   * Install Playwright's page clock before the app loads, so tests can run time fast; "paused"
+   * also holds it still from the first moment, so time moves only when the test runs it.
+   */
+  clock?: boolean | "paused";
   /** Query string appended to the app's address (test-ads settings and the like). */
   query?: string;
 }
@@ -106,7 +109,12 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     Element.prototype.requestFullscreen = () => Promise.resolve();
   });
   const page = await context.newPage();
-  if (options.clock) await page.clock.install();
+  if (options.clock) {
+    const start = Date.parse("2026-01-05T09:00:00Z");
+    await page.clock.install({ time: start });
+    // Far enough ahead that the clock cannot have passed it; no page timer exists yet.
+    if (options.clock === "paused") await page.clock.pauseAt(start + 60_000);
+  }
   await page.goto(`${baseUrl()}/${options.query ? `?${options.query}` : ""}`);
   return {
     context,

@@ -10,9 +10,8 @@ const top = (page: Page) => page.locator("[data-route]:not([inert]) >> nth=-1");
 /** Opens the app, runs the clock past the splash hand-over and opens a letter from the home grid. */
 async function openLetter(letter: string, width: number, height: number): Promise<OpenedApp> {
   // No app-open ad over the home grid.
-  const app = await openApp({ clock: true, width, height, query: "ads.appOpen=nofill" });
   // Time moves only when the test runs it, so the bobbing pictures come to rest for measuring.
-  await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 1));
+  const app = await openApp({ clock: "paused", width, height, query: "ads.appOpen=nofill" });
   await app.page.clock.runFor(7500);
   await app.page.locator('[data-route="AlphabetListingPage"]').waitFor();
   await app.page.locator(`[data-layer="letter-cell"][data-letter="${letter}"]`).click();

@@ -14,9 +14,8 @@ const routes = (page: Page) =>
 /** Opens the app with its clock held just after the splash has appeared. */
 async function openOnSplash(): Promise<OpenedApp> {
   // No app-open ad, so nothing covers the shell.
-  const app = await openApp({ clock: true, query: "ads.appOpen=nofill" });
+  const app = await openApp({ clock: "paused", query: "ads.appOpen=nofill" });
   await app.page.waitForSelector('[data-route="SplashScreen"]');
-  await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1);
   return app;
 }
 
