@@ -29,7 +29,6 @@ import {
 import { MoreAppPage } from "./more_page";
 
 const white = 0xffffffff;
-const fillRow = { display: "flex", width: "100%", height: "100%", alignItems: "stretch" } as const;
 
 /**
  * The about screen: logo, "Rate Me", "More App", "Privacy Policy", the installed version and a
@@ -145,8 +144,7 @@ export class AboutUsPageState extends PageState<AboutUsPage> {
     const adMax = scaled(800);
     return (
       <SafeArea>
-        {/* The toolkit's row takes its content's height; this one fills the safe area. */}
-        <div style={fillRow}>
+        <Row expand crossAxisAlignment="stretch">
           <Expanded>
             <Column mainAxisAlignment="start" crossAxisAlignment="center">
               <Row
@@ -206,7 +204,7 @@ export class AboutUsPageState extends PageState<AboutUsPage> {
               </div>
             </SafeArea>
           </Expanded>
-        </div>
+        </Row>
       </SafeArea>
     );
   }

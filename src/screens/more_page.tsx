@@ -39,7 +39,6 @@ import {
 } from "../toolkit";
 
 const white = 0xffffffff;
-const fillRow = { display: "flex", width: "100%", height: "100%", alignItems: "stretch" } as const;
 const installGreen = 0xff4caf50;
 const dividerGrey = 0xff707070;
 const placeholder = "assets/image/image_logo.png";
@@ -110,8 +109,7 @@ export class MoreAppPageState extends PageState<MoreAppPage> {
     const logoWidth = scaled(320);
     return (
       <SafeArea>
-        {/* The toolkit's row takes its content's height; this one fills the safe area. */}
-        <div style={fillRow}>
+        <Row expand crossAxisAlignment="stretch">
           <Padding padding={{ left: scaled(20), top: scaled(20), right: scaled(20), bottom: scaled(20) }}>
             <Column mainAxisAlignment="center">
               <SvgPicture
@@ -125,7 +123,7 @@ export class MoreAppPageState extends PageState<MoreAppPage> {
           </Padding>
           <Container width={1.3} color={dividerGrey} />
           <Expanded>{globals.isInternetConnected ? this.moreGridView(list) : this.noInternet()}</Expanded>
-        </div>
+        </Row>
       </SafeArea>
     );
   }

@@ -5,7 +5,7 @@ import { bySize } from "../../helper/size_class";
 import { SlideRightRoute } from "../../helper/slide_transition";
 import { clipPath, type LevelData, letterAnimationPath, wordImagePath } from "../../models/level_data";
 import { AdWidget } from "../../platform/ads/ad_widget";
-import { AdRequest, AdSize, type BannerAd, type InterstitialAd } from "../../platform/ads/ads";
+import { AdRequest, type BannerAd, type InterstitialAd } from "../../platform/ads/ads";
 import type { AudioPlayer } from "../../platform/audio/audio";
 import { debugLog } from "../../platform/log/debug_log";
 import { platform } from "../../platform/platform";
@@ -43,7 +43,7 @@ import {
   Text,
   Timer,
 } from "../../toolkit";
-import { aboutScreenBuilder, letterPageBuilders, onBannerAdFailedToLoad } from "../alphabet_listing_page";
+import { aboutScreenBuilder, letterPageBuilders, startBanner } from "../alphabet_listing_page";
 import {
   bannerSlotHeight,
   dim,
@@ -189,24 +189,12 @@ export abstract class LetterPlayState<P extends StatefulPage>
 
   /** Makes the 320 x 50 banner, stores it and starts its load. */
   loadAd(): void {
-    const adUnitId = new AdMobAdManager().bannerAdUnitId;
-    const banner = platform().ads.createBannerAd({
-      size: AdSize.banner,
-      adUnitId,
-      request: new AdRequest(),
-      listener: {
-        onAdLoaded: (ad) => {
-          debugLog(`Inline adaptive banner loaded: ${ad.responseInfo}`);
-          this.setState(() => {
-            this.bannerAd = ad;
-            this.isBannerAdLoaded = true;
-          });
-        },
-        onAdFailedToLoad: onBannerAdFailedToLoad,
-      },
-    });
-    this.bannerAd = banner;
-    void banner.load();
+    this.bannerAd = startBanner((ad) =>
+      this.setState(() => {
+        this.bannerAd = ad;
+        this.isBannerAdLoaded = true;
+      }),
+    );
   }
 
   /** The five stop steps of Next, Previous and the disposal; each is safe to repeat. */

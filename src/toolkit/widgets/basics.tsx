@@ -163,6 +163,8 @@ interface FlexProps extends Tagged {
   padding?: EdgeInsets;
   width?: number;
   height?: number;
+  /** Fills the parent on both axes, not only the main one. */
+  expand?: boolean;
 }
 
 function Flex(props: FlexProps & { direction: "row" | "column" }) {
@@ -177,8 +179,8 @@ function Flex(props: FlexProps & { direction: "row" | "column" }) {
         justifyContent: justify[props.mainAxisAlignment ?? "start"],
         alignItems: align[props.crossAxisAlignment ?? "center"],
         boxSizing: "border-box",
-        width: px(props.width) ?? (row && max ? "100%" : undefined),
-        height: px(props.height) ?? (!row && max ? "100%" : undefined),
+        width: px(props.width) ?? ((row && max) || props.expand ? "100%" : undefined),
+        height: px(props.height) ?? ((!row && max) || props.expand ? "100%" : undefined),
         flexShrink: 0,
         ...paddingStyle(props.padding),
       }}
