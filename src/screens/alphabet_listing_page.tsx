@@ -193,7 +193,7 @@ export class AlphabetListingPageState extends PageState<AlphabetListingPage> {
 
   abcdGridView() {
     return (
-      <GridView columns={6} padding={{ left: scaled(80), right: scaled(80) }} childAspectRatio={1}>
+      <GridView columns={6} padding={{ left: scaled(80), right: scaled(80) }}>
         {this.alphabetList.map((letter, i) => (
           <GridCell key={letter} aspectRatio={1}>
             <TapArea layer="letter-cell" data={{ letter }} fill onTap={() => this.listTap(i)}>

@@ -143,7 +143,6 @@ export class MoreAppPageState extends PageState<MoreAppPage> {
   moreGridView(list: Data[]) {
     const icon = scaled(120);
     return (
-      // A grid that scrolls by itself stretches its rows; inside a scroll view its cells stay square.
       <ScrollView>
         <GridView
           columns={3}

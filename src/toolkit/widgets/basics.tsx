@@ -337,7 +337,10 @@ export function ScrollView(props: Tagged & { children?: ComponentChildren }) {
   );
 }
 
-/** A grid of a fixed number of columns, filled row by row; its cells have a fixed aspect ratio. */
+/**
+ * A grid of a fixed number of columns, filled row by row, as high as its content (put it in a
+ * ScrollView to scroll). Its children are `GridCell`s, which keep their aspect ratio.
+ */
 export function GridView(
   props: Tagged & {
     columns: number;
@@ -345,10 +348,6 @@ export function GridView(
     mainAxisSpacing?: number;
     crossAxisSpacing?: number;
     padding?: EdgeInsets;
-    /** Cell width over height. */
-    childAspectRatio?: number;
-    /** Scrolls by itself; otherwise it takes the height of its content. */
-    scrolls?: boolean;
   },
 ) {
   return (
@@ -362,7 +361,6 @@ export function GridView(
         alignContent: "start",
         boxSizing: "border-box",
         width: "100%",
-        ...(props.scrolls ? { height: "100%", overflowY: "auto", overscrollBehavior: "none" } : {}),
         ...paddingStyle(props.padding),
       }}
     >
