@@ -15,11 +15,17 @@ export class Cdp {
     return new Cdp(page, session);
   }
 
-  /** Main-thread task time so far and the clock it is read against, both in seconds. */
-  async taskClock(): Promise<{ task: number; at: number }> {
+  /** Main-thread time so far (all tasks, and script, style and layout of it) and the clock, in seconds. */
+  async taskClock(): Promise<{ task: number; script: number; style: number; layout: number; at: number }> {
     const { metrics } = await this.session.send("Performance.getMetrics");
     const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
-    return { task: value("TaskDuration"), at: value("Timestamp") };
+    return {
+      task: value("TaskDuration"),
+      script: value("ScriptDuration"),
+      style: value("RecalcStyleDuration"),
+      layout: value("LayoutDuration"),
+      at: value("Timestamp"),
+    };
   }
 
   /** 1 is no slowdown; 4 runs the page's main thread four times slower. */
@@ -35,33 +41,35 @@ export class Cdp {
     return usedSize;
   }
 
-  /** Main-thread milliseconds per second over `ms` of real time, with no frame sampling. */
-  async busy(ms: number): Promise<number> {
-    const before = await this.taskClock();
-    await this.page.waitForTimeout(ms);
-    const after = await this.taskClock();
-    return ((after.task - before.task) / (after.at - before.at)) * 1000;
-  }
-
   /**
    * Samples `ms` of real time: frame intervals from requestAnimationFrame timestamps (p50, p95,
    * p99) and main-thread milliseconds per second over the same span.
    */
-  async window(
-    ms: number,
-  ): Promise<{ p50: number; p95: number; p99: number; frames: number; busyMsPerS: number }> {
+  async window(ms: number): Promise<{
+    p50: number;
+    p95: number;
+    p99: number;
+    frames: number;
+    busyMsPerS: number;
+    scriptMsPerS: number;
+    styleAndLayoutMsPerS: number;
+  }> {
     const before = await this.taskClock();
     const intervals = await this.page.evaluate(
       (span) => (window as unknown as { __bench: BenchProbe }).__bench.frames(span),
       ms,
     );
     const after = await this.taskClock();
+    const perS = (key: "task" | "script" | "style" | "layout") =>
+      ((after[key] - before[key]) / (after.at - before.at)) * 1000;
     return {
       p50: percentile(intervals, 50),
       p95: percentile(intervals, 95),
       p99: percentile(intervals, 99),
       frames: intervals.length,
-      busyMsPerS: ((after.task - before.task) / (after.at - before.at)) * 1000,
+      busyMsPerS: perS("task"),
+      scriptMsPerS: perS("script"),
+      styleAndLayoutMsPerS: perS("style") + perS("layout"),
     };
   }
 }

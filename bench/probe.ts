@@ -26,6 +26,7 @@ export function installProbe(): void {
   const realClearTimeout = window.clearTimeout.bind(window);
   const realSetInterval = window.setInterval.bind(window);
   let factor = 1;
+  let recording = true;
   let nextId = 1;
   let running: number | null = null;
   const timeouts: TimeoutRecord[] = [];
@@ -37,7 +38,7 @@ export function installProbe(): void {
     const id = nextId++;
     const ms = Math.max(0, Number(delay) || 0);
     const record: TimeoutRecord = { id, delay: ms, asked: performance.now(), fired: null, parent: running };
-    if (timeouts.length < timeoutLimit) timeouts.push(record);
+    if (recording && timeouts.length < timeoutLimit) timeouts.push(record);
     pending.set(
       id,
       realSetTimeout(() => {
@@ -120,6 +121,19 @@ export function installProbe(): void {
     warp(next: number) {
       factor = next;
     },
+    warpUntil(selector: string) {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        factor = 1;
+        marks.warpEnded = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    },
+    record(on: boolean) {
+      recording = on;
+      timeouts.length = 0;
+    },
     marks,
     timeouts,
     liveAudioElements() {
@@ -148,6 +162,10 @@ export function installProbe(): void {
 /** What the probe exposes on `window.__bench`. */
 export interface BenchProbe {
   warp(factor: number): void;
+  /** Back to the real pace as soon as an element matching `selector` is in the document (marks.warpEnded). */
+  warpUntil(selector: string): void;
+  /** Turns the timer record on or off, and forgets what it holds (it would count in the heap). */
+  record(on: boolean): void;
   marks: Record<string, number>;
   timeouts: { id: number; delay: number; asked: number; fired: number | null; parent: number | null }[];
   liveAudioElements(): number;

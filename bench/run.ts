@@ -81,7 +81,11 @@ async function main(): Promise<void> {
       stack: spreads(stacks),
       benchSeconds: Math.round((Date.now() - began) / 1000),
     };
-    const text = JSON.stringify(result, null, 2);
+    // One line per figure keeps the printout readable.
+    const text = JSON.stringify(result, null, 2).replace(
+      /\{\s*"median": ([^,]+),\s*"min": ([^,]+),\s*"max": ([^,]+),\s*"runs": (\d+)\s*\}/g,
+      '{ "median": $1, "min": $2, "max": $3, "runs": $4 }',
+    );
     mkdirSync(fileURLToPath(new URL("./results", import.meta.url)), { recursive: true });
     writeFileSync(fileURLToPath(new URL("./results/latest.json", import.meta.url)), `${text}\n`);
     console.log(text);

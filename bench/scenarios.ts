@@ -11,6 +11,11 @@ import { type Figures, percentile } from "./stats";
 export const viewport = { width: 1280, height: 720 };
 /** How much faster timers run while nothing is measured. */
 const skipFactor = 40;
+/**
+ * The app's address: banners as usual, but no full-screen test ads, which would cover the screens
+ * being measured and take the taps that drive them.
+ */
+const appPath = "/?ads.appOpen=nofill&ads.interstitial=nofill";
 /** How long each smoothness sample lasts. */
 const sampleMs = 3000;
 
@@ -22,11 +27,12 @@ async function open(
   browser: Browser,
   url: string,
   warp = 1,
+  record = true,
 ): Promise<{ page: Page; cdp: Cdp; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport, hasTouch: false });
   // tsx names functions through a helper the page does not have.
   await context.addInitScript({
-    content: `var __name = (f) => f; (${installProbe.toString()})(); window.__bench.warp(${warp});`,
+    content: `globalThis.__name = (f) => f; (${installProbe.toString()})(); window.__bench.warp(${warp}); window.__bench.record(${record});`,
   });
   // Full screen would resize the window mid-run.
   await context.addInitScript(() => {
@@ -92,7 +98,7 @@ export async function startupAndHome(
   browser: Browser,
   base: string,
 ): Promise<{ figures: Figures; cell: number }> {
-  const { page, cdp, close } = await open(browser, `${base}/`);
+  const { page, cdp, close } = await open(browser, `${base}${appPath}`);
   try {
     await homeReady(page);
     const timing = await page.evaluate(() => {
@@ -205,16 +211,28 @@ export async function letterScreen(
   letter: string,
   slow: boolean,
 ): Promise<Figures> {
-  const { page, cdp, close } = await open(browser, `${base}/`, skipFactor);
+  const { page, cdp, close } = await open(browser, `${base}${appPath}`, skipFactor);
   try {
     await homeReady(page);
     await warp(page, 1);
     await page.waitForTimeout(1000);
+    if (slow) {
+      // Nothing is measured before 28 s here: run the reveal fast up to the burst of picture 4
+      // (step 16, due at 23 s), then at the real pace; step 17 was asked for while fast.
+      await page.evaluate(() => (window as unknown as Probe).__bench.warpUntil('[data-layer="burst-4"]'));
+      await warp(page, skipFactor);
+    }
     const clicked = await now(page);
     await page.click(`[data-layer="letter-cell"][data-letter="${letter}"]`);
-    await page.waitForSelector(`[data-route="${letter}PlayPage"]`);
-    // The start hook runs in the tap's handler; the chain found afterwards gives the exact start.
-    const start = clicked;
+    let start = clicked;
+    if (slow) {
+      const ended = await page.waitForFunction(
+        () => (window as unknown as Probe).__bench.marks.warpEnded,
+        null,
+        { timeout: 30_000 },
+      );
+      start = ((await ended.jsonValue()) as number) + 1000 / skipFactor - stepDue[16];
+    }
     const waitUntil = async (at: number) => {
       const left = start + at - (await now(page));
       if (left > 0) await page.waitForTimeout(left);
@@ -271,59 +289,85 @@ async function counts(page: Page): Promise<Figures> {
   };
 }
 
+/** How much faster timers run while screens are only being stacked. */
+const stackFactor = 100;
+
+async function stackAtoZ(page: Page): Promise<void> {
+  await page.click('[data-layer="letter-cell"][data-letter="A"]');
+  for (let i = 0; i < 25; i++) {
+    const next = `[data-route="${letters[i]}PlayPage"] [data-layer="next-button"]`;
+    await page.locator(next).waitFor({ timeout: 30_000 });
+    await page.click(next);
+  }
+  await page.locator('[data-route="ZPlayPage"] [data-layer="previous-button"]').waitFor({ timeout: 30_000 });
+}
+
+async function backToHome(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.waitForFunction(
+    () => {
+      const routes = (
+        window as unknown as { __zimblyToolkit: { stats(): ToolkitStats } }
+      ).__zimblyToolkit.stats().routes;
+      return routes.length === 1 && routes[0] === "AlphabetListingPage";
+    },
+    null,
+    { timeout: 30_000 },
+  );
+}
+
 /**
  * The stack: heap and counts on the fresh home grid, with A to Z stacked, and back on the home
- * grid after a forced collection; main-thread time with one letter screen and with 26. The
- * reveals of the screens are sped up (nothing is measured during them); every measurement runs at
- * the real pace.
+ * grid after a forced collection; main-thread time with one letter screen and with 26. A second
+ * round A to Z and back tells a leak from what the first visits compile and cache once. The
+ * reveals are sped up (nothing is measured during them); every measurement runs at the real pace.
  */
 export async function stack(browser: Browser, base: string): Promise<Figures> {
-  const { page, cdp, close } = await open(browser, `${base}/`, skipFactor);
-  const settle = async () => {
+  const { page, cdp, close } = await open(browser, `${base}${appPath}`, skipFactor, false);
+  const settle = async (ms = 1500) => {
     await warp(page, 1);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(ms);
   };
   try {
     await homeReady(page);
+    // Playwright's selector engine goes into the page on first use; it must not count as the app's.
+    await page.locator('[data-layer="letter-cell"]').first().waitFor();
     await settle();
     const freshHeap = await cdp.heapAfterGc();
     const fresh = await counts(page);
-    await warp(page, skipFactor);
+    await warp(page, stackFactor);
     await page.click('[data-layer="letter-cell"][data-letter="A"]');
-    await page.waitForSelector('[data-route="APlayPage"] [data-layer="next-button"]', { timeout: 30_000 });
+    await page.locator('[data-route="APlayPage"] [data-layer="next-button"]').waitFor({ timeout: 30_000 });
     await settle();
-    const one = await cdp.busy(sampleMs);
-    await warp(page, skipFactor);
-    for (let i = 0; i < 25; i++) {
-      await page.click(`[data-route="${letters[i]}PlayPage"] [data-layer="next-button"]`);
-      const shown = i + 1 === 25 ? "previous-button" : "next-button";
-      await page.waitForSelector(`[data-route="${letters[i + 1]}PlayPage"] [data-layer="${shown}"]`, {
-        timeout: 30_000,
-      });
-    }
+    const one = await cdp.window(4000);
+    await backToHome(page);
+    await warp(page, stackFactor);
+    await stackAtoZ(page);
     await settle();
-    const stacked = await cdp.busy(sampleMs);
+    const stacked = await cdp.window(4000);
     const stackedHeap = await cdp.heapAfterGc();
     const stackedCounts = await counts(page);
-    await page.evaluate(() => history.back());
-    await page.waitForFunction(
-      () => {
-        const routes = (
-          window as unknown as { __zimblyToolkit: { stats(): ToolkitStats } }
-        ).__zimblyToolkit.stats().routes;
-        return routes.length === 1 && routes[0] === "AlphabetListingPage";
-      },
-      null,
-      { timeout: 30_000 },
-    );
-    await page.waitForTimeout(2000);
+    await backToHome(page);
+    await settle(2000);
     const backHeap = await cdp.heapAfterGc();
     const back = await counts(page);
+    await warp(page, stackFactor);
+    await stackAtoZ(page);
+    await backToHome(page);
+    await settle(2000);
+    const againHeap = await cdp.heapAfterGc();
     return {
-      heapBytes: { freshHome: freshHeap, stacked26: stackedHeap, backHome: backHeap },
-      backOverFreshHeap: backHeap / freshHeap,
+      heapBytes: {
+        freshHome: freshHeap,
+        stacked26: stackedHeap,
+        backHome: backHeap,
+        backHomeRound2: againHeap,
+      },
+      heapRatio: { backOverFresh: backHeap / freshHeap, round2OverBack: againHeap / backHeap },
       counts: { freshHome: fresh, stacked26: stackedCounts, backHome: back },
-      busyMsPerS: { oneScreen: one, stacked26: stacked, ratio: stacked / one },
+      oneScreen: one,
+      stacked26: stacked,
+      busyRatio: stacked.busyMsPerS / one.busyMsPerS,
     };
   } finally {
     await close();

@@ -14,9 +14,11 @@ export interface Spread {
   runs: number;
 }
 
-const round = (value: number) => Math.round(value * 10) / 10;
+// Ratios keep two decimals, milliseconds and bytes one.
+const round = (value: number) =>
+  Math.abs(value) < 10 ? Math.round(value * 100) / 100 : Math.round(value * 10) / 10;
 
-/** Median (of the middle two when even), minimum and maximum, rounded to 0.1. */
+/** Median (of the middle two when even), minimum and maximum, rounded. */
 export function spread(values: readonly number[]): Spread {
   const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
   if (sorted.length === 0) return { median: Number.NaN, min: Number.NaN, max: Number.NaN, runs: 0 };
