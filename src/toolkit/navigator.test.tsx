@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { showDialog } from "./dialogs";
 import { setErrorHook } from "./errors";
-import { AppLifecycle } from "./lifecycle";
+import { AppLifecycle, bindPageVisibility } from "./lifecycle";
 import { DialogRoute, PageRoute, type Route } from "./navigator";
 import { type BuildContext, PageState, StatefulPage } from "./page";
 import { type Mounted, mount, settle } from "./testing";
@@ -243,5 +243,21 @@ describe("timers and lifecycle", () => {
     AppLifecycle.removeObserver(observer);
     AppLifecycle.handle("resumed");
     expect(seen).toEqual(["paused"]);
+  });
+
+  it("feeds the lifecycle from Page Visibility: hiding passes three states, showing one", () => {
+    const seen: string[] = [];
+    const observer = { didChangeAppLifecycleState: (state: string) => seen.push(state) };
+    bindPageVisibility();
+    AppLifecycle.addObserver(observer);
+    const setHidden = (hidden: boolean) => {
+      vi.spyOn(document, "hidden", "get").mockReturnValue(hidden);
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    setHidden(true);
+    setHidden(true);
+    setHidden(false);
+    AppLifecycle.removeObserver(observer);
+    expect(seen).toEqual(["inactive", "hidden", "paused", "resumed"]);
   });
 });
