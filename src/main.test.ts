@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform, flushPromises } from "./platform
 import { logRecord } from "./platform/log/debug_log";
 import { settings } from "./settings";
 import { type DeviceOrientation, recordingSystemChrome, reportError, SystemChrome } from "./toolkit";
-import { fakeLottie } from "./toolkit/testing";
+import { fakeLottie, settle } from "./toolkit/testing";
 
 let fake: FakePlatform;
 let chrome: ReturnType<typeof recordingSystemChrome>;
@@ -136,12 +136,38 @@ describe("start-up", () => {
 });
 
 describe("MyApp", () => {
-  it("builds the application object with its settings", () => {
+  it("builds the application object with its settings and has no fields", () => {
     const { settings: app } = myApp.build();
     expect(app).toMatchObject({
       title: "Zimbly",
+      primaryColor: "#2196f3",
       debugShowCheckedModeBanner: false,
       supportedLocales: ["en-US"],
     });
+    expect(Object.keys(myApp)).toEqual([]);
+  });
+
+  it("puts an update prompt without an ignore button around the splash", async () => {
+    fake.backend.log.auto = true;
+    fake.ads.auto = true;
+    fake.connectivity.auto = true;
+    fake.appInfo.log.auto = true;
+    const started = main(fake, container);
+    await flushPromises();
+    orientation.resolve();
+    await started;
+    fake.update.log
+      .next("check")
+      .resolve({ showDialog: true, installedVersion: "1.0.0", storeVersion: "1.1.0" });
+    await settle(200);
+    const buttons = [
+      ...container.querySelectorAll(
+        "[data-layer=update-ignore], [data-layer=update-later], [data-layer=update-now]",
+      ),
+    ].map((button) => button.textContent);
+    expect(buttons).toEqual(["LATER", "UPDATE NOW"]);
+    (container.querySelector("[data-dialog]") as HTMLElement).click();
+    await settle(200);
+    expect(container.querySelector('[data-layer="update-dialog"]')).not.toBeNull();
   });
 });

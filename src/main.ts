@@ -15,18 +15,16 @@ import {
   setErrorHook,
 } from "./toolkit";
 
-const splashScreen = new SplashScreen();
+const updatePrompt = new UpdatePrompt(new SplashScreen(), {
+  showIgnore: false,
+  showLater: true,
+  showReleaseNotes: true,
+  barrierDismissible: false,
+  dialogStyle: "material",
+});
 
-/** The root application object: title, theme, English (United States), the update prompt around the splash. */
+/** The root application object, without fields: title, theme, English (United States), the update prompt around the splash. */
 export class MyApp {
-  private readonly updatePrompt = new UpdatePrompt(splashScreen, {
-    showIgnore: false,
-    showLater: true,
-    showReleaseNotes: true,
-    barrierDismissible: false,
-    dialogStyle: "material",
-  });
-
   /** The toolkit's application object; reads nothing. */
   build(): App {
     return new App({
@@ -34,7 +32,7 @@ export class MyApp {
       primaryColor: "#2196f3",
       debugShowCheckedModeBanner: false,
       supportedLocales: ["en-US"],
-      home: (context) => this.updatePrompt.build(context),
+      home: (context) => updatePrompt.build(context),
     });
   }
 }
