@@ -97,6 +97,16 @@ describe("more-apps screen", () => {
     expect(rows.map((row) => boxes.filter((box) => Math.round(box.top) === row).length)).toEqual([3, 3, 1]);
     expect(boxes[6].left).toBeCloseTo(boxes[0].left, 1);
     for (const box of boxes) expect(box.width).toBeCloseTo(box.height, 1);
+    // The back icon and the logo sit on the middle line of the top row.
+    const middles = await screen.locator('[data-layer="back-icon"]').evaluate((icon) => {
+      const middle = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        return box.top + box.height / 2;
+      };
+      const row = icon.parentElement!.parentElement!;
+      return [middle(row), middle(icon), middle(row.querySelector('img[src="assets/image/logo.png"]')!)];
+    });
+    for (const middle of middles.slice(1)) expect(middle).toBeCloseTo(middles[0], 0);
     // The long title stays on one line, cut by the ellipsis.
     const long = cells
       .nth(others.length - 1)

@@ -89,7 +89,8 @@ export class MoreAppPageState extends PageState<MoreAppPage> {
         color={AppColor.backgroundColor}
         padding={{ left: scaled(40), right: scaled(40) }}
       >
-        <Row>
+        {/* The row takes the bar's full height, so the icon and the logo sit on its middle line. */}
+        <Row expand>
           <TapArea layer="back-icon" onTap={() => this.close()}>
             <SvgPicture path="assets/image/back_icon.svg" tint={white} width={icon} height={icon} />
           </TapArea>
