@@ -192,7 +192,7 @@ describe("AboutUsPage buttons", () => {
   >([
     ["opened", (r) => r.resolve(true), null],
     ["not opened", (r) => r.resolve(false), "Could not launch https://example.test/p"],
-    ["opener failed", (r) => r.reject(new Error("broken")), "broken"],
+    ["opener failed", (r) => r.reject(new Error("broken")), "Could not launch https://example.test/p"],
   ])("launchInBrowser when the opener reports %s", async (_name, answer, failure) => {
     await open();
     const call = states[0]!.launchInBrowser("https://example.test/p");

@@ -93,10 +93,15 @@ export class AboutUsPageState extends PageState<AboutUsPage> {
 
   /**
    * Opens `url` in an external application. Resolves once the opener reports it opened;
-   * otherwise rejects with "Could not launch " followed by the address.
+   * otherwise, the opener's own failure included, rejects with "Could not launch " followed by
+   * the address.
    */
   async launchInBrowser(url: string): Promise<void> {
-    if (!(await platform().launcher.launchUrl(url, true))) throw new Error(`Could not launch ${url}`);
+    // An opener that fails is as much "not opened" as one that answers false.
+    const opened = await platform()
+      .launcher.launchUrl(url, true)
+      .catch(() => false);
+    if (!opened) throw new Error(`Could not launch ${url}`);
   }
 
   private rateMe(): void {
