@@ -3,6 +3,7 @@ import { PageState, StatefulPage } from "./page";
 import { type FakeLottie, fakeLottie, type Mounted, mount, settle } from "./testing";
 import { AnimatedPositioned, currentOffset } from "./widgets/animated_positioned";
 import { Empty, Stack, Text } from "./widgets/basics";
+import { NetworkImage } from "./widgets/images";
 import { LottieView } from "./widgets/lottie_view";
 import { ResultView } from "./widgets/scaffold";
 
@@ -136,5 +137,24 @@ describe("widgets", () => {
     calls[2]!.reject(new Error("bad"));
     await settle();
     expect(app.find('[data-layer="out"]').textContent).toBe("…");
+  });
+
+  it.each([
+    ["https://example.test/icon.png", "loading"],
+    ["http://example.test/icon.png", "loading"],
+    ["/apis/icons/x.png", "failed"],
+    ["icons/x.png", "failed"],
+    ["javascript:alert(1)", "failed"],
+    ["data:image/png;base64,AAAA", "failed"],
+    [undefined, "failed"],
+  ])("fetches a network picture only from an absolute web address: %s", async (url, state) => {
+    start(() => (
+      <NetworkImage layer="icon" url={url} placeholder="assets/image/image_logo.png" width={10} height={10} />
+    ));
+    await settle();
+    const icon = app.find('[data-layer="icon"]');
+    expect(icon.dataset.state).toBe(state);
+    const sources = [...icon.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+    expect(sources.includes(url ?? "")).toBe(state === "loading");
   });
 });

@@ -87,11 +87,11 @@ interface NetworkProps extends Tagged {
   fadeMs?: number;
 }
 
-/** Only pictures on the web are fetched; any other kind of address never loads. */
+/** Only pictures on the web are fetched: an absolute http(s) address; anything else never loads. */
 function isWebAddress(url: string | undefined): url is string {
   if (!url) return false;
   try {
-    const parsed = new URL(url, typeof location === "undefined" ? undefined : location.href);
+    const parsed = new URL(url);
     return parsed.protocol === "http:" || parsed.protocol === "https:";
   } catch {
     return false;
