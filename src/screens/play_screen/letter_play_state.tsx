@@ -49,12 +49,12 @@ import {
   dim,
   firstStepDelay,
   type LastStepForm,
-  type PictureSpec,
   pictureAnchor,
   pictureSizes,
   pictures,
   type RevealEffect,
   revealSteps,
+  type WordPicture,
 } from "./letter_tables";
 
 const white = 0xffffffff;
@@ -368,7 +368,7 @@ export abstract class LetterPlayState<P extends StatefulPage>
   }
 
   /** A word picture: hidden, rest or outer place, sliding between them; a tap says its word. */
-  private imageAnimation(picture: PictureSpec) {
+  private imageAnimation(picture: WordPicture) {
     const sizes = bySize(pictureSizes);
     const places = sizes[picture.edge];
     const vertical = !this[picture.visible] ? places.hidden : this[picture.up] ? places.outer : places.rest;
@@ -392,7 +392,7 @@ export abstract class LetterPlayState<P extends StatefulPage>
   }
 
   /** Says the picture's word as stored; every tap sends one request. */
-  private async onPictureTap(picture: PictureSpec): Promise<void> {
+  private async onPictureTap(picture: WordPicture): Promise<void> {
     await this.textToSpeech.speak(this.levelData[picture.word]);
   }
 
@@ -410,7 +410,7 @@ export abstract class LetterPlayState<P extends StatefulPage>
   }
 
   /** A burst below its picture, played once and left on its last frame. */
-  private splashImageAnimation(picture: PictureSpec) {
+  private splashImageAnimation(picture: WordPicture) {
     const sizes = bySize(pictureSizes);
     const edge = { [picture.side]: pictureAnchor(picture.side, this.playAreaWidth) };
     edge[picture.edge] = sizes[picture.edge].burst;

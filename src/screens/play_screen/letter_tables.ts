@@ -82,11 +82,8 @@ export const revealSteps: readonly RevealStep[] = [
 /** Order of the last step on J, R and Z. */
 export type LastStepForm = "adThenFlag" | "flagThenAd";
 
-/** The speech settings, applied in this order. */
-export const speechSettings = { language: "en-US", volume: 1.0, speechRate: 0.2, pitch: 1.0 } as const;
-
 /** One word picture with its burst: the fields it reads and where it is anchored. */
-export interface PictureSpec {
+export interface WordPicture {
   /** 1 to 4, the suffix of its layer names. */
   number: number;
   word: keyof Pick<LevelData, "word1" | "word2" | "word3" | "word4">;
@@ -104,7 +101,7 @@ export interface PictureSpec {
   bobDelay: number;
 }
 
-export const pictures: readonly PictureSpec[] = [
+export const pictures: readonly WordPicture[] = [
   {
     number: 1,
     word: "word1",
@@ -148,7 +145,7 @@ export const pictures: readonly PictureSpec[] = [
 ];
 
 /** Horizontal anchor of a picture and its burst. */
-export function pictureAnchor(side: PictureSpec["side"], playAreaWidth: number): number {
+export function pictureAnchor(side: WordPicture["side"], playAreaWidth: number): number {
   return side === "left" ? playAreaWidth / 6 : playAreaWidth / 1.7;
 }
 
