@@ -2,10 +2,11 @@ import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { cpus, totalmem } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { build } from "vite";
 import { browser, closeBrowser } from "../e2e/browser";
 import { baseline, letterScreen, stack, startupAndHome, viewport } from "./scenarios";
-import { startBenchServer } from "./server";
-import { type Figures, spreads } from "./stats";
+import { distDir, startBenchServer } from "./server";
+import { type Figures, type Spread, spreads } from "./stats";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** Letters for the letter-screen runs: none of J, R and Z, whose last step shows an interstitial. */
@@ -25,10 +26,68 @@ function bytesUnder(dir: string): number {
 const only = process.env.BENCH_ONLY?.split(",");
 const wanted = (part: string) => !only || only.includes(part);
 
+/** The spread at `path` ("home.unthrottled.p95") of a result; NaNs when that part did not run. */
+function spreadAt(result: Record<string, unknown>, path: string): Spread {
+  let at: unknown = result;
+  for (const key of path.split(".")) at = (at as Record<string, unknown> | undefined)?.[key];
+  return (at as Spread | undefined) ?? { median: Number.NaN, min: Number.NaN, max: Number.NaN, runs: 0 };
+}
+
+type Budget = { value: number; limit: string; met: boolean };
+
+/**
+ * Each budget against the medians (the lateness and clip-start limits, which hold for every step
+ * and clip, against the worst run): the value, the limit, and whether it is met.
+ */
+function budgets(result: Record<string, unknown>): Record<string, Budget> {
+  const at = (path: string) => spreadAt(result, path).median;
+  const worst = (path: string) => spreadAt(result, path).max;
+  const most = (value: number, limit: number): Budget => ({
+    value,
+    limit: `<= ${limit}`,
+    met: value <= limit,
+  });
+  const least = (value: number, limit: number): Budget => ({
+    value: Math.round(value * 100) / 100,
+    limit: `>= ${limit}`,
+    met: value >= limit,
+  });
+  const out: Record<string, Budget> = {};
+  for (const [name, part] of [
+    ["home", "home"],
+    ["letterBusiest", "letterBusiest"],
+  ]) {
+    out[`${name}P95Ms`] = most(at(`${part}.unthrottled.p95`), 17.5);
+    out[`${name}P95Ms4x`] = most(at(`${part}.throttled4x.p95`), 20);
+    out[`${name}BaselineOverBusy`] = least(
+      at("baseline.unthrottled.busyMsPerS") / at(`${part}.unthrottled.busyMsPerS`),
+      2,
+    );
+    out[`${name}BaselineOverBusy4x`] = least(
+      at("baseline.throttled4x.busyMsPerS") / at(`${part}.throttled4x.busyMsPerS`),
+      2,
+    );
+  }
+  out.splashFirstFrameMs = most(at("startup.splashFirstFrameMs"), 400);
+  out.gzipBeforeFirstFrameBytes = most(at("startup.gzipBeforeFirstFrame.totalBytes"), 120 * 1024);
+  out.revealMaxLateMs = most(worst("reveal.maxLateMs"), 50);
+  out.clipStartMaxMs = most(worst("audio.maxStartMs"), 30);
+  out.stackedBusyRatio = most(at("stack.busyRatio"), 1.5);
+  out.heapBackOverFresh = most(at("stack.heapRatio.backOverFresh"), 1.1);
+  for (const kind of ["timers", "lottie", "audioElements"]) {
+    out[`${kind}LeftBackHome`] = most(
+      at(`stack.counts.backHome.${kind}`) - at(`stack.counts.freshHome.${kind}`),
+      0,
+    );
+  }
+  return out;
+}
+
 const phase = (name: string) => process.stderr.write(`bench: ${name}\n`);
 
 async function main(): Promise<void> {
   const began = Date.now();
+  await build({ logLevel: "warn", build: { outDir: distDir, emptyOutDir: true } });
   const server = await startBenchServer();
   const chromium = await browser();
   try {
@@ -79,13 +138,21 @@ async function main(): Promise<void> {
       reveal: spreads(lettersPlain.filter((run) => run.reveal).map((run) => run.reveal as Figures)),
       audio: spreads(lettersPlain.map((run) => run.audio as Figures)),
       stack: spreads(stacks),
-      benchSeconds: Math.round((Date.now() - began) / 1000),
     };
-    // One line per figure keeps the printout readable.
-    const text = JSON.stringify(result, null, 2).replace(
-      /\{\s*"median": ([^,]+),\s*"min": ([^,]+),\s*"max": ([^,]+),\s*"runs": (\d+)\s*\}/g,
-      '{ "median": $1, "min": $2, "max": $3, "runs": $4 }',
-    );
+    const text = JSON.stringify(
+      { ...result, budgets: budgets(result), benchSeconds: Math.round((Date.now() - began) / 1000) },
+      null,
+      2,
+    )
+      // One line per figure keeps the printout readable.
+      .replace(
+        /\{\s*"median": ([^,]+),\s*"min": ([^,]+),\s*"max": ([^,]+),\s*"runs": (\d+)\s*\}/g,
+        '{ "median": $1, "min": $2, "max": $3, "runs": $4 }',
+      )
+      .replace(
+        /\{\s*"value": ([^,]+),\s*"limit": ("[^"]*"),\s*"met": (\w+)\s*\}/g,
+        '{ "value": $1, "limit": $2, "met": $3 }',
+      );
     mkdirSync(fileURLToPath(new URL("./results", import.meta.url)), { recursive: true });
     writeFileSync(fileURLToPath(new URL("./results/latest.json", import.meta.url)), `${text}\n`);
     console.log(text);

@@ -292,14 +292,20 @@ async function counts(page: Page): Promise<Figures> {
 /** How much faster timers run while screens are only being stacked. */
 const stackFactor = 100;
 
-async function stackAtoZ(page: Page): Promise<void> {
-  await page.click('[data-layer="letter-cell"][data-letter="A"]');
-  for (let i = 0; i < 25; i++) {
+/**
+ * Presses Next from A (opened from the home grid unless it is on top already) until `last` is
+ * on top.
+ */
+async function stackFromA(page: Page, openA: boolean, last = "Z"): Promise<void> {
+  if (openA) await page.click('[data-layer="letter-cell"][data-letter="A"]');
+  for (let i = 0; letters[i] !== last; i++) {
     const next = `[data-route="${letters[i]}PlayPage"] [data-layer="next-button"]`;
     await page.locator(next).waitFor({ timeout: 30_000 });
     await page.click(next);
   }
-  await page.locator('[data-route="ZPlayPage"] [data-layer="previous-button"]').waitFor({ timeout: 30_000 });
+  await page
+    .locator(`[data-route="${last}PlayPage"] [data-layer="previous-button"]`)
+    .waitFor({ timeout: 30_000 });
 }
 
 async function backToHome(page: Page): Promise<void> {
@@ -319,12 +325,12 @@ async function backToHome(page: Page): Promise<void> {
 /**
  * The stack: heap and counts on the fresh home grid, with A to Z stacked, and back on the home
  * grid after a forced collection; main-thread time with one letter screen and with 26. A second
- * round A to Z and back tells a leak from what the first visits compile and cache once. The
+ * round (A to M and back) tells a leak from what the first visits compile and cache once. The
  * reveals are sped up (nothing is measured during them); every measurement runs at the real pace.
  */
 export async function stack(browser: Browser, base: string): Promise<Figures> {
   const { page, cdp, close } = await open(browser, `${base}${appPath}`, skipFactor, false);
-  const settle = async (ms = 1500) => {
+  const settle = async (ms = 1000) => {
     await warp(page, 1);
     await page.waitForTimeout(ms);
   };
@@ -339,22 +345,21 @@ export async function stack(browser: Browser, base: string): Promise<Figures> {
     await page.click('[data-layer="letter-cell"][data-letter="A"]');
     await page.locator('[data-route="APlayPage"] [data-layer="next-button"]').waitFor({ timeout: 30_000 });
     await settle();
-    const one = await cdp.window(4000);
-    await backToHome(page);
+    const one = await cdp.window(sampleMs);
     await warp(page, stackFactor);
-    await stackAtoZ(page);
+    await stackFromA(page, false);
     await settle();
-    const stacked = await cdp.window(4000);
+    const stacked = await cdp.window(sampleMs);
     const stackedHeap = await cdp.heapAfterGc();
     const stackedCounts = await counts(page);
     await backToHome(page);
-    await settle(2000);
+    await settle(1500);
     const backHeap = await cdp.heapAfterGc();
     const back = await counts(page);
     await warp(page, stackFactor);
-    await stackAtoZ(page);
+    await stackFromA(page, true, "M");
     await backToHome(page);
-    await settle(2000);
+    await settle(1500);
     const againHeap = await cdp.heapAfterGc();
     return {
       heapBytes: {

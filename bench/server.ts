@@ -3,8 +3,11 @@ import { appRoutes, type Route, type RunningServer, startServer, staticFiles } f
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-/** Where the bench expects the built app. */
-export const distDir = here("../dist");
+/**
+ * The bench's own build of the app: other work in the same tree rebuilds dist/ at any moment,
+ * which must not happen under a run.
+ */
+export const distDir = here("./results/dist");
 
 /**
  * The baseline page under /__bench/: the page itself, lottie-web's full player and the letter
@@ -13,7 +16,7 @@ export const distDir = here("../dist");
 function baselineRoutes(): Route {
   const page = staticFiles(here("."));
   const player = staticFiles(here("../node_modules/lottie-web/build/player"));
-  const letters = staticFiles(here("../dist/assets/file"));
+  const letters = staticFiles(`${distDir}/assets/file`);
   return (req, res, url) => {
     if (!url.pathname.startsWith("/__bench/")) return false;
     const rest = url.pathname.slice("/__bench".length);
