@@ -6,6 +6,7 @@ import {
   groupItem,
   keys,
   lottieDoc,
+  onTwos,
   pathItem,
   scaleKeys,
   shapeLayer,
@@ -58,7 +59,7 @@ export function boyLottie(): object {
     },
     frames,
   );
-  return lottieDoc("Boy", 200, 400, fps, frames, [layer]);
+  return onTwos(lottieDoc("Boy", 200, 400, fps, frames, [layer]));
 }
 
 /** A ring of sparks round a point, as one group that grows out and fades; the sparks grow with it. */
@@ -108,7 +109,7 @@ export function fireworksLottie(): object {
     );
     return { ...layer, ip: begin, op: begin + life };
   });
-  return lottieDoc("fireworks", w, h, fps, frames, layers);
+  return onTwos(lottieDoc("fireworks", w, h, fps, frames, layers));
 }
 
 /** The burst under a word picture, 1:1, played once: a flash and a ring of stars that fade to nothing. */

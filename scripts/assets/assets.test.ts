@@ -7,6 +7,7 @@ import { DatabaseHandler } from "../../src/services/database_handeler";
 import { effects, levelled, loudness } from "./effects";
 import { glyphContours, toContours } from "./font";
 import { letterLottie } from "./letters";
+import { keys, lottieDoc, onTwos, shapeLayer } from "./lottie";
 import { assetFile, folderSize, publicDir, repoRoot } from "./out";
 import { pictureSources } from "./pictures";
 import { clipLetter, clipText, parsePhones } from "./voices";
@@ -80,8 +81,8 @@ function pngSize(path: string): { w: number; h: number; colourType: number } {
 
 function checkLottie(path: string): void {
   const doc = JSON.parse(readFileSync(assetFile(path), "utf8"));
-  expect(doc.fr, path).toBeGreaterThanOrEqual(24);
-  expect(doc.fr, path).toBeLessThanOrEqual(30);
+  // Looping animations are drawn on twos (12 fps); the one-off burst at 24.
+  expect([12, 24], path).toContain(doc.fr);
   expect(doc.op, path).toBeGreaterThan(doc.ip);
   expect(doc.w * doc.h, path).toBeGreaterThan(0);
   expect(doc.layers.length, path).toBeGreaterThan(0);
@@ -232,6 +233,39 @@ describe("every asset the app can request", () => {
 });
 
 describe("generators", () => {
+  it("draws an animation on twos without changing its timing", () => {
+    const layer = {
+      ...shapeLayer(
+        1,
+        "bob",
+        [],
+        {
+          rotation: keys([
+            [0, -3],
+            [24, 3],
+            [48, -3],
+          ]),
+        },
+        48,
+      ),
+      ip: 8,
+      st: 2,
+    };
+    const doc = onTwos(lottieDoc("bob", 10, 10, 24, 48, [layer])) as {
+      fr: number;
+      op: number;
+      layers: { ip: number; op: number; st: number; ks: { r: { k: { t: number; s: number[] }[] } } }[];
+    };
+    expect(doc.fr).toBe(12);
+    expect(doc.op / doc.fr).toBe(48 / 24);
+    expect(doc.layers[0]).toMatchObject({ ip: 4, op: 24, st: 1 });
+    expect(doc.layers[0]!.ks.r.k.map((key) => [key.t, key.s])).toEqual([
+      [0, [-3]],
+      [12, [3]],
+      [24, [-3]],
+    ]);
+  });
+
   it("each word has its own picture source", () => {
     expect(Object.keys(pictureSources).sort()).toEqual([...words].sort());
     const keys = Object.values(pictureSources).map((s) =>

@@ -1,5 +1,15 @@
 import { bounds, type Contour, contoursToSvg, glyphContours, letterColour } from "./font";
-import { fillItem, groupItem, keys, lottieDoc, pathItem, scaleKeys, shapeLayer, strokeItem } from "./lottie";
+import {
+  fillItem,
+  groupItem,
+  keys,
+  lottieDoc,
+  onTwos,
+  pathItem,
+  scaleKeys,
+  shapeLayer,
+  strokeItem,
+} from "./lottie";
 import { writeAsset } from "./out";
 
 /** Canvas side of a letter animation. */
@@ -60,7 +70,7 @@ export function letterLottie(letter: string): object {
     },
     frames,
   );
-  return lottieDoc(letter, letterCanvas, letterCanvas, fps, frames, [layer]);
+  return onTwos(lottieDoc(letter, letterCanvas, letterCanvas, fps, frames, [layer]));
 }
 
 /** The 26 capitals. */

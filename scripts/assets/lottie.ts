@@ -133,6 +133,25 @@ export function lottieDoc(
   return { v: "5.7.4", fr: fps, ip: 0, op: frames, w, h, nm: name, ddd: 0, assets: [], layers };
 }
 
+/**
+ * The same animation drawn on twos: half the frame rate, every time halved, so it lasts as long.
+ * Many of these loop on screen at once, and each drawn frame costs the browser a repaint.
+ */
+export function onTwos<T extends object>(doc: T): T {
+  const halve = (node: unknown, key?: string): unknown => {
+    if (Array.isArray(node)) return node.map((item) => halve(item));
+    if (typeof node !== "object" || node === null) {
+      return typeof node === "number" && (key === "t" || key === "ip" || key === "op" || key === "st")
+        ? node / 2
+        : node;
+    }
+    return Object.fromEntries(Object.entries(node).map(([k, v]) => [k, halve(v, k)]));
+  };
+  const out = halve(doc) as T & { fr: number };
+  out.fr = (doc as { fr: number }).fr / 2;
+  return out;
+}
+
 /** Scales keyframe percentages like a scale bob: [frame, factor] to [frame, [%x, %y]]. */
 export function scaleKeys(frames: readonly (readonly [number, number])[]): Prop {
   return keys(frames.map(([t, f]) => [t, [f * 100, f * 100]] as const));
