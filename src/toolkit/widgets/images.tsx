@@ -42,23 +42,8 @@ export function AssetImage(props: PictureProps) {
  * icon is recoloured.
  */
 export function SvgPicture(props: PictureProps & { tint?: Color }) {
+  if (props.tint === undefined) return <AssetImage {...props} fit={props.fit ?? "contain"} />;
   const size = { width: px(props.width) ?? "100%", height: px(props.height) ?? "100%" };
-  if (props.tint === undefined) {
-    return (
-      <img
-        {...tags(props)}
-        src={props.path}
-        alt=""
-        draggable={false}
-        style={{
-          display: "block",
-          ...size,
-          objectFit: objectFit[props.fit ?? "contain"],
-          pointerEvents: "none",
-        }}
-      />
-    );
-  }
   const maskSize = (props.fit ?? "contain") === "fill" ? "100% 100%" : "contain";
   const mask = `url("${encodeURI(props.path)}") center / ${maskSize} no-repeat`;
   return (
