@@ -115,14 +115,32 @@ export abstract class LetterPlayState<P extends StatefulPage>
   protected abstract get running(): boolean;
   protected abstract clearRunning(): void;
 
-  /** The start hook: observer, bars, speech, content and sequence, banner. */
+  /** The start hook: observer, bars, speech, content and sequence, clips, banner. */
   override initState(): void {
     AppLifecycle.addObserver(this);
     void SystemChrome.setEnabledSystemUIMode("manual", []);
     // Nobody waits for the settings; a failed one only ends them.
     this.speak().catch(ignore);
     this.dataSetUp();
+    this.preloadClips();
     this.loadAd();
+  }
+
+  /**
+   * Fetches and decodes the sequence's clips while its first step is still a second away, so that
+   * each starts the moment its step asks for it.
+   */
+  private preloadClips(): void {
+    const paths = revealSteps.flatMap((step) =>
+      step.effects.flatMap((effect) => {
+        if ("clip" in effect) return [effect.clip];
+        if ("voice" in effect) return [clipPath(this.levelData[effect.voice])];
+        return [];
+      }),
+    );
+    platform()
+      .audio.preload([...new Set(paths)])
+      .catch(ignore);
   }
 
   /** Sets `levelData`, asks for a rebuild and schedules reveal step 1. */

@@ -69,6 +69,15 @@ describe("classes and start", () => {
     },
   );
 
+  it("fetches every clip of its sequence on opening, before the first step asks for one", async () => {
+    const { fake } = await open("B");
+    const preloaded = [...fake.audio.preloaded];
+    expect(requestedClips(fake)).toEqual([]);
+    await settle(30_000);
+    expect(new Set(preloaded)).toEqual(new Set(requestedClips(fake)));
+    expect(preloaded).toHaveLength(new Set(preloaded).size);
+  });
+
   it("hides both system bars in the start hook", async () => {
     const spy = vi.spyOn(SystemChrome, "setEnabledSystemUIMode");
     await open("C");
