@@ -4,6 +4,7 @@ import type { Route } from "../navigator";
 import { RouteScope } from "../page";
 import { px, type Tagged, tags } from "./basics";
 import type { BoxFit } from "./images";
+import { type BeatAnimation, BeatPlayer } from "./lottie_beats";
 
 /** The few operations the view needs of a Lottie player. */
 export interface LottiePlayer {
@@ -25,13 +26,7 @@ export interface LottiePlayerOptions {
 export type LottieFactory = (options: LottiePlayerOptions) => LottiePlayer | Promise<LottiePlayer>;
 
 interface LottieModule {
-  loadAnimation(params: Record<string, unknown>): {
-    play(): void;
-    pause(): void;
-    destroy(): void;
-    setSubframe(on: boolean): void;
-    addEventListener(name: string, fn: () => void): void;
-  };
+  loadAnimation(params: Record<string, unknown>): BeatAnimation & { setSubframe(on: boolean): void };
 }
 
 let lottieModule: Promise<LottieModule> | undefined;
@@ -53,7 +48,7 @@ const webFactory: LottieFactory = async (options) => {
   // Drawing only on whole frames halves the main-thread cost of many looping animations.
   animation.setSubframe(false);
   animation.addEventListener("complete", options.onComplete);
-  return animation;
+  return new BeatPlayer(animation, Number((options.animationData as { fr?: unknown }).fr));
 };
 
 let factory: LottieFactory = webFactory;
