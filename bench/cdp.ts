@@ -1,5 +1,4 @@
 import type { CDPSession, Page } from "playwright-core";
-import type { BenchProbe } from "./probe";
 import { percentile } from "./stats";
 
 /** The DevTools protocol side of one page: main-thread time, CPU throttling, heap. */
@@ -28,6 +27,41 @@ export class Cdp {
     };
   }
 
+  /**
+   * Evaluates an expression in the page straight through the protocol, awaiting a promise and
+   * answering by value: none of Playwright's own page code runs, so none of it is compiled into
+   * the page's heap while the heap is being compared.
+   */
+  async evaluate<T>(expression: string): Promise<T> {
+    const { result, exceptionDetails } = await this.session.send("Runtime.evaluate", {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails)
+      throw new Error(`in the page: ${exceptionDetails.exception?.description ?? expression}`);
+    return result.value as T;
+  }
+
+  /** Polls `expression` until it answers something other than null, false or undefined. */
+  async until<T>(expression: string, timeoutMs = 30_000): Promise<T> {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const value = await this.evaluate<T>(expression);
+      if (value !== null && value !== undefined && value !== false) return value;
+      if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+      await new Promise((done) => setTimeout(done, 50));
+    }
+  }
+
+  /** A finger's tap on the centre of the first element matching `selector`, once there is one. */
+  async tap(selector: string): Promise<void> {
+    const at = await this.until<{ x: number; y: number }>(`__bench.centre(${JSON.stringify(selector)})`);
+    const point = [{ x: at.x, y: at.y }];
+    await this.session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point });
+    await this.session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  }
+
   /** 1 is no slowdown; 4 runs the page's main thread four times slower. */
   async throttle(rate: number): Promise<void> {
     await this.session.send("Emulation.setCPUThrottlingRate", { rate });
@@ -39,6 +73,40 @@ export class Cdp {
     await this.session.send("HeapProfiler.collectGarbage");
     const { usedSize } = await this.session.send("Runtime.getHeapUsage");
     return usedSize;
+  }
+
+  /**
+   * The JS heap after a forced collection from a heap snapshot, split into what the engine
+   * compiled (machine code, bytecode, feedback: the snapshot's "code" nodes) and everything else
+   * the page's script holds. Browser-side objects ("native" nodes) are not JS heap and are left out.
+   */
+  async heapByKind(): Promise<{ compiledCode: number; objects: number }> {
+    await this.session.send("HeapProfiler.collectGarbage");
+    const chunks: string[] = [];
+    const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+    this.session.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+    try {
+      await this.session.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+    } finally {
+      this.session.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+    }
+    const snapshot = JSON.parse(chunks.join("")) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+    };
+    const fields = snapshot.snapshot.meta.node_fields;
+    const typeNames = snapshot.snapshot.meta.node_types[0];
+    const typeAt = fields.indexOf("type");
+    const sizeAt = fields.indexOf("self_size");
+    let compiledCode = 0;
+    let objects = 0;
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+      const type = typeNames[snapshot.nodes[i + typeAt]];
+      const size = snapshot.nodes[i + sizeAt];
+      if (type === "code") compiledCode += size;
+      else if (type !== "native" && type !== "synthetic") objects += size;
+    }
+    return { compiledCode, objects };
   }
 
   /**
@@ -55,10 +123,7 @@ export class Cdp {
     styleAndLayoutMsPerS: number;
   }> {
     const before = await this.taskClock();
-    const intervals = await this.page.evaluate(
-      (span) => (window as unknown as { __bench: BenchProbe }).__bench.frames(span),
-      ms,
-    );
+    const intervals = await this.evaluate<number[]>(`__bench.frames(${ms})`);
     const after = await this.taskClock();
     const perS = (key: "task" | "script" | "style" | "layout") =>
       ((after[key] - before[key]) / (after.at - before.at)) * 1000;

@@ -144,6 +144,11 @@ export function installProbe(): void {
       }
       return inDom.size;
     },
+    /** The centre of the first element matching `selector`, in CSS pixels; null when there is none. */
+    centre(selector: string) {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+    },
     /** Frame intervals (ms) from requestAnimationFrame timestamps over `ms` of real time. */
     frames(ms: number): Promise<number[]> {
       return new Promise((done) => {
@@ -169,5 +174,6 @@ export interface BenchProbe {
   marks: Record<string, number>;
   timeouts: { id: number; delay: number; asked: number; fired: number | null; parent: number | null }[];
   liveAudioElements(): number;
+  centre(selector: string): { x: number; y: number } | null;
   frames(ms: number): Promise<number[]>;
 }

@@ -36,8 +36,9 @@ function spreadAt(result: Record<string, unknown>, path: string): Spread {
 type Budget = { value: number; limit: string; met: boolean };
 
 /**
- * Each budget against the medians (the lateness and clip-start limits, which hold for every step
- * and clip, against the worst run): the value, the limit, and whether it is met.
+ * Each budget against the medians (the ratios to the baseline as the median of each round's own
+ * ratio; the lateness and clip-start limits, which hold for every step and clip, against the
+ * worst run): the value, the limit, and whether it is met.
  */
 function budgets(result: Record<string, unknown>): Record<string, Budget> {
   const at = (path: string) => spreadAt(result, path).median;
@@ -59,14 +60,8 @@ function budgets(result: Record<string, unknown>): Record<string, Budget> {
   ]) {
     out[`${name}P95Ms`] = most(at(`${part}.unthrottled.p95`), 17.5);
     out[`${name}P95Ms4x`] = most(at(`${part}.throttled4x.p95`), 20);
-    out[`${name}BaselineOverBusy`] = least(
-      at("baseline.unthrottled.busyMsPerS") / at(`${part}.unthrottled.busyMsPerS`),
-      2,
-    );
-    out[`${name}BaselineOverBusy4x`] = least(
-      at("baseline.throttled4x.busyMsPerS") / at(`${part}.throttled4x.busyMsPerS`),
-      2,
-    );
+    out[`${name}BaselineOverBusy`] = least(at(`baselineOverBusy.${part}.unthrottled`), 2);
+    out[`${name}BaselineOverBusy4x`] = least(at(`baselineOverBusy.${part}.throttled4x`), 2);
   }
   out.splashFirstFrameMs = most(at("startup.splashFirstFrameMs"), 400);
   out.gzipBeforeFirstFrameBytes = most(at("startup.gzipBeforeFirstFrame.totalBytes"), 120 * 1024);
@@ -91,32 +86,54 @@ async function main(): Promise<void> {
   const server = await startBenchServer();
   const chromium = await browser();
   try {
+    // Round by round, so that a machine that speeds up or slows down during the run moves the
+    // baseline and the app alike; each round's ratios compare figures taken minutes apart.
     const startups: Figures[] = [];
-    let cell = 180;
-    for (let i = 0; wanted("startup") && i < runs; i++) {
-      phase(`start-up and home grid ${i + 1}/${runs}`);
-      const result = await startupAndHome(chromium, server.url);
-      startups.push(result.figures);
-      cell = result.cell;
-    }
     const baselines: Figures[] = [];
-    for (let i = 0; wanted("baseline") && i < runs; i++) {
-      phase(`baseline ${i + 1}/${runs}`);
-      baselines.push(await baseline(chromium, server.url, cell));
-    }
     const lettersPlain: Figures[] = [];
     const lettersSlow: Figures[] = [];
-    for (let i = 0; wanted("letters") && i < runs; i++) {
-      const letter = sampleLetters[i % sampleLetters.length];
-      phase(`letter ${letter} ${i + 1}/${runs}`);
-      lettersPlain.push(await letterScreen(chromium, server.url, letter, false));
-      phase(`letter ${letter} at 4x slowdown ${i + 1}/${runs}`);
-      lettersSlow.push(await letterScreen(chromium, server.url, letter, true));
-    }
     const stacks: Figures[] = [];
-    for (let i = 0; wanted("stack") && i < runs; i++) {
-      phase(`26 stacked screens ${i + 1}/${runs}`);
-      stacks.push(await stack(chromium, server.url));
+    const ratios: Figures[] = [];
+    let cell = 180;
+    for (let i = 0; i < runs; i++) {
+      const round = `${i + 1}/${runs}`;
+      const ratio: Figures = {};
+      if (wanted("startup")) {
+        phase(`start-up and home grid ${round}`);
+        const result = await startupAndHome(chromium, server.url);
+        startups.push(result.figures);
+        cell = result.cell;
+      }
+      if (wanted("baseline")) {
+        phase(`baseline ${round}`);
+        baselines.push(await baseline(chromium, server.url, cell));
+      }
+      if (wanted("letters")) {
+        const letter = sampleLetters[i % sampleLetters.length];
+        phase(`letter ${letter} ${round}`);
+        lettersPlain.push(await letterScreen(chromium, server.url, letter, false));
+        phase(`letter ${letter} at 4x slowdown ${round}`);
+        lettersSlow.push(await letterScreen(chromium, server.url, letter, true));
+      }
+      const base = baselines[i];
+      if (base) {
+        const busy = (figures: Figures | undefined, key: string) =>
+          ((figures?.[key] as Figures | undefined)?.busyMsPerS as number | undefined) ?? Number.NaN;
+        const over = (key: string, figures: Figures | undefined) => busy(base, key) / busy(figures, key);
+        ratio.home = {
+          unthrottled: over("unthrottled", startups[i]?.home as Figures),
+          throttled4x: over("throttled4x", startups[i]?.home as Figures),
+        };
+        ratio.letterBusiest = {
+          unthrottled: busy(base, "unthrottled") / busy(lettersPlain[i], "busiest"),
+          throttled4x: busy(base, "throttled4x") / busy(lettersSlow[i], "busiest"),
+        };
+        ratios.push(ratio);
+      }
+      if (wanted("stack")) {
+        phase(`26 stacked screens ${round}`);
+        stacks.push(await stack(chromium, server.url));
+      }
     }
     const result = {
       machine: {
@@ -138,6 +155,7 @@ async function main(): Promise<void> {
       reveal: spreads(lettersPlain.filter((run) => run.reveal).map((run) => run.reveal as Figures)),
       audio: spreads(lettersPlain.map((run) => run.audio as Figures)),
       stack: spreads(stacks),
+      baselineOverBusy: spreads(ratios),
     };
     const text = JSON.stringify(
       { ...result, budgets: budgets(result), benchSeconds: Math.round((Date.now() - began) / 1000) },

@@ -29,7 +29,9 @@ async function open(
   warp = 1,
   record = true,
 ): Promise<{ page: Page; cdp: Cdp; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport, hasTouch: false });
+  // Taps are touches, as on the phones and tablets the app is for: a mouse left over the page
+  // makes the browser hit-test under it on every frame in which something there moves.
+  const context = await browser.newContext({ viewport, hasTouch: true });
   // tsx names functions through a helper the page does not have.
   await context.addInitScript({
     content: `globalThis.__name = (f) => f; (${installProbe.toString()})(); window.__bench.warp(${warp}); window.__bench.record(${record});`,
@@ -44,10 +46,6 @@ async function open(
   return { page, cdp, close: () => context.close() };
 }
 
-const stats = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __zimblyToolkit: { stats(): ToolkitStats } }).__zimblyToolkit.stats(),
-  );
 const warp = (page: Page, factor: number) =>
   page.evaluate((f) => (window as unknown as Probe).__bench.warp(f), factor);
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -223,7 +221,7 @@ export async function letterScreen(
       await warp(page, skipFactor);
     }
     const clicked = await now(page);
-    await page.click(`[data-layer="letter-cell"][data-letter="${letter}"]`);
+    await page.tap(`[data-layer="letter-cell"][data-letter="${letter}"]`);
     let start = clicked;
     if (slow) {
       const ended = await page.waitForFunction(
@@ -278,16 +276,22 @@ export async function letterScreen(
 
 const letters = "ABCDEFGHIJKLMNOPQRSTUVWXYZ";
 
-async function counts(page: Page): Promise<Figures> {
-  const toolkit = await stats(page);
-  const audio = await page.evaluate(() => (window as unknown as Probe).__bench.liveAudioElements());
-  return {
-    timers: toolkit.timers,
-    lottie: toolkit.lottie,
-    routes: toolkit.routes.length,
-    audioElements: audio,
-  };
+// The stack is driven through the protocol alone (see Cdp.evaluate): Playwright's actions would
+// compile their own page code between the heap figures, and count as the app's.
+
+async function counts(cdp: Cdp): Promise<Figures> {
+  return cdp.evaluate<Figures>(`(() => {
+    const toolkit = __zimblyToolkit.stats();
+    return {
+      timers: toolkit.timers,
+      lottie: toolkit.lottie,
+      routes: toolkit.routes.length,
+      audioElements: __bench.liveAudioElements(),
+    };
+  })()`);
 }
+
+const warpTo = (cdp: Cdp, factor: number) => cdp.evaluate(`__bench.warp(${factor})`);
 
 /** How much faster timers run while screens are only being stacked. */
 const stackFactor = 100;
@@ -296,30 +300,17 @@ const stackFactor = 100;
  * Presses Next from A (opened from the home grid unless it is on top already) until `last` is
  * on top.
  */
-async function stackFromA(page: Page, openA: boolean, last = "Z"): Promise<void> {
-  if (openA) await page.click('[data-layer="letter-cell"][data-letter="A"]');
+async function stackFromA(cdp: Cdp, openA: boolean, last = "Z"): Promise<void> {
+  if (openA) await cdp.tap('[data-layer="letter-cell"][data-letter="A"]');
   for (let i = 0; letters[i] !== last; i++) {
-    const next = `[data-route="${letters[i]}PlayPage"] [data-layer="next-button"]`;
-    await page.locator(next).waitFor({ timeout: 30_000 });
-    await page.click(next);
+    await cdp.tap(`[data-route="${letters[i]}PlayPage"] [data-layer="next-button"]`);
   }
-  await page
-    .locator(`[data-route="${last}PlayPage"] [data-layer="previous-button"]`)
-    .waitFor({ timeout: 30_000 });
+  await cdp.until(`__bench.centre('[data-route="${last}PlayPage"] [data-layer="previous-button"]')`);
 }
 
-async function backToHome(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  await page.waitForFunction(
-    () => {
-      const routes = (
-        window as unknown as { __zimblyToolkit: { stats(): ToolkitStats } }
-      ).__zimblyToolkit.stats().routes;
-      return routes.length === 1 && routes[0] === "AlphabetListingPage";
-    },
-    null,
-    { timeout: 30_000 },
-  );
+async function backToHome(cdp: Cdp): Promise<void> {
+  await cdp.evaluate("history.back()");
+  await cdp.until(`__zimblyToolkit.stats().routes.join() === "AlphabetListingPage"`);
 }
 
 /**
@@ -331,34 +322,37 @@ async function backToHome(page: Page): Promise<void> {
 export async function stack(browser: Browser, base: string): Promise<Figures> {
   const { page, cdp, close } = await open(browser, `${base}${appPath}`, skipFactor, false);
   const settle = async (ms = 1000) => {
-    await warp(page, 1);
+    await warpTo(cdp, 1);
     await page.waitForTimeout(ms);
   };
   try {
     await homeReady(page);
-    // Playwright's selector engine goes into the page on first use; it must not count as the app's.
-    await page.locator('[data-layer="letter-cell"]').first().waitFor();
+    // Everything the driving runs in the page runs once before the fresh figure.
+    await counts(cdp);
+    await cdp.until(`__bench.centre('[data-layer="letter-cell"][data-letter="A"]')`);
     await settle();
     const freshHeap = await cdp.heapAfterGc();
-    const fresh = await counts(page);
-    await warp(page, stackFactor);
-    await page.click('[data-layer="letter-cell"][data-letter="A"]');
-    await page.locator('[data-route="APlayPage"] [data-layer="next-button"]').waitFor({ timeout: 30_000 });
+    const freshKinds = await cdp.heapByKind();
+    const fresh = await counts(cdp);
+    await warpTo(cdp, stackFactor);
+    await cdp.tap('[data-layer="letter-cell"][data-letter="A"]');
+    await cdp.until(`__bench.centre('[data-route="APlayPage"] [data-layer="next-button"]')`);
     await settle();
     const one = await cdp.window(sampleMs);
-    await warp(page, stackFactor);
-    await stackFromA(page, false);
+    await warpTo(cdp, stackFactor);
+    await stackFromA(cdp, false);
     await settle();
     const stacked = await cdp.window(sampleMs);
     const stackedHeap = await cdp.heapAfterGc();
-    const stackedCounts = await counts(page);
-    await backToHome(page);
+    const stackedCounts = await counts(cdp);
+    await backToHome(cdp);
     await settle(1500);
     const backHeap = await cdp.heapAfterGc();
-    const back = await counts(page);
-    await warp(page, stackFactor);
-    await stackFromA(page, true, "M");
-    await backToHome(page);
+    const backKinds = await cdp.heapByKind();
+    const back = await counts(cdp);
+    await warpTo(cdp, stackFactor);
+    await stackFromA(cdp, true, "M");
+    await backToHome(cdp);
     await settle(1500);
     const againHeap = await cdp.heapAfterGc();
     return {
@@ -369,6 +363,11 @@ export async function stack(browser: Browser, base: string): Promise<Figures> {
         backHomeRound2: againHeap,
       },
       heapRatio: { backOverFresh: backHeap / freshHeap, round2OverBack: againHeap / backHeap },
+      heapSnapshot: {
+        freshHome: freshKinds,
+        backHome: backKinds,
+        objectsBackOverFresh: backKinds.objects / freshKinds.objects,
+      },
       counts: { freshHome: fresh, stacked26: stackedCounts, backHome: back },
       oneScreen: one,
       stacked26: stacked,
