@@ -177,11 +177,13 @@ type TimeoutRecord = BenchProbe["timeouts"][number];
  */
 export function revealChain(timeouts: readonly TimeoutRecord[], since: number): TimeoutRecord[] | null {
   const after = timeouts.filter((t) => t.asked >= since);
+  // A late step asks for a wait up to this much shorter, to keep the next on its time.
+  const fits = (t: TimeoutRecord, delay: number) => t.delay <= delay && t.delay >= delay - 50;
   const next = (previous: TimeoutRecord, delay: number) =>
-    after.find((t) => t.delay === delay && t.parent === previous.id) ??
+    after.find((t) => fits(t, delay) && t.parent === previous.id) ??
     after.find(
       (t) =>
-        t.delay === delay &&
+        fits(t, delay) &&
         previous.fired !== null &&
         t.asked >= previous.fired &&
         t.asked - previous.fired < 20,

@@ -54,6 +54,8 @@ import {
   pictures,
   type RevealEffect,
   revealSteps,
+  stepCatchUpMs,
+  stepDueMs,
   type WordPicture,
 } from "./letter_tables";
 
@@ -104,6 +106,8 @@ export abstract class LetterPlayState<P extends StatefulPage>
   isNavigationVisible = false;
   bannerAd: BannerAd | null = null;
   isBannerAdLoaded = false;
+  /** When the sequence started (Date.now()), which its steps' times count from. */
+  private sequenceStart = 0;
 
   constructor() {
     super();
@@ -148,6 +152,7 @@ export abstract class LetterPlayState<P extends StatefulPage>
     this.setState(() => {
       this.levelData = DatabaseHandler.arrayLevelData[this.letterIndex]!;
     });
+    this.sequenceStart = Date.now();
     Timer.delay(firstStepDelay, () => this.revealStep(0));
   }
 
@@ -157,7 +162,10 @@ export abstract class LetterPlayState<P extends StatefulPage>
     const step = revealSteps[index]!;
     for (const effect of step.effects) this.apply(effect);
     if (step.rebuild) this.setState();
-    if (step.next !== undefined) Timer.delay(step.next, () => this.revealStep(index + 1));
+    if (step.next === undefined) return;
+    const late = Date.now() - (this.sequenceStart + stepDueMs[index]!);
+    const wait = step.next - Math.min(Math.max(late, 0), stepCatchUpMs);
+    Timer.delay(wait, () => this.revealStep(index + 1));
   }
 
   private apply(effect: RevealEffect): void {

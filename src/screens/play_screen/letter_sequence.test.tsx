@@ -141,6 +141,21 @@ describe("reveal sequence", () => {
     expect(fake.audio.heard()).toEqual(requestedClips(fake));
   });
 
+  it.each([
+    { stall: 30, wait: 970 },
+    { stall: 5000, wait: 950 },
+  ])("a step $stall ms late takes at most 50 ms off the wait for the next", async ({ stall, wait }) => {
+    const { fake } = await open("B");
+    // The clock runs on while the first timer waits.
+    vi.setSystemTime(Date.now() + stall);
+    await settle(1000);
+    expect(requestedClips(fake)).toEqual([fx("SliderMusic.wav")]);
+    await settle(wait - 1);
+    expect(requestedClips(fake)).toHaveLength(1);
+    await settle(1);
+    expect(requestedClips(fake)).toEqual([fx("SliderMusic.wav"), fx("BoyMove.wav")]);
+  });
+
   it.each(letters)("%s plays the voice clips of its own record", async (letter) => {
     const { fake } = await open(letter);
     await settle(30_000);

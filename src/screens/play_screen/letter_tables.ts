@@ -79,6 +79,18 @@ export const revealSteps: readonly RevealStep[] = [
   { effects: [{ finish: true }], rebuild: false },
 ];
 
+/** When each step is due after the start, in ms (index 0 is step 1). */
+export const stepDueMs: readonly number[] = revealSteps.map(
+  (_, index) => firstStepDelay + revealSteps.slice(0, index).reduce((sum, step) => sum + (step.next ?? 0), 0),
+);
+
+/**
+ * The most a late step takes off the wait for the next one. Timers fire a little late, and over
+ * twenty steps that adds up; taking it off keeps each step on its time. A long stall (a page in
+ * the background) is not caught up in a rush: that would pile the clips on top of each other.
+ */
+export const stepCatchUpMs = 50;
+
 /** Order of the last step on J, R and Z. */
 export type LastStepForm = "adThenFlag" | "flagThenAd";
 
