@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
+import { stepCatchUpMs } from "../src/screens/play_screen/letter_tables";
 import { Cdp } from "./cdp";
 import { type BenchProbe, installProbe } from "./probe";
 import { distDir } from "./server";
@@ -178,7 +179,7 @@ type TimeoutRecord = BenchProbe["timeouts"][number];
 export function revealChain(timeouts: readonly TimeoutRecord[], since: number): TimeoutRecord[] | null {
   const after = timeouts.filter((t) => t.asked >= since);
   // A late step asks for a wait up to this much shorter, to keep the next on its time.
-  const fits = (t: TimeoutRecord, delay: number) => t.delay <= delay && t.delay >= delay - 50;
+  const fits = (t: TimeoutRecord, delay: number) => t.delay <= delay && t.delay >= delay - stepCatchUpMs;
   const next = (previous: TimeoutRecord, delay: number) =>
     after.find((t) => fits(t, delay) && t.parent === previous.id) ??
     after.find(

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../helper/globals";
+import { sizeClassCases } from "../helper/size_class_cases";
 import { AdRequest } from "../platform/ads/ads";
 import { createFakePlatform, type FakePlatform, flushPromises } from "../platform/fake";
 import { logRecord } from "../platform/log/debug_log";
@@ -207,12 +208,7 @@ describe("AboutUsPage layout per size class", () => {
   const px = (element: Element | null, property: "width" | "height" | "minWidth" | "maxWidth") =>
     Number.parseFloat((element as HTMLElement).style[property]);
 
-  it.each<[string, Partial<typeof globals>, (xl: number) => number]>([
-    ["small", { isSmallScreen: true }, (xl) => xl / 3],
-    ["medium", { isMediumScreen: true }, (xl) => xl / 2],
-    ["large", { isLargeScreen: true }, (xl) => xl * 0.65],
-    ["extra-large", {}, (xl) => xl],
-  ])("%s scales every dimension", async (_name, flags, rule) => {
+  it.each(sizeClassCases)("%s scales every dimension", async (_name, flags, rule) => {
     Object.assign(globals, flags);
     await open();
     const scale = (xl: number) => expect.closeTo(rule(xl), 5);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../helper/globals";
+import { sizeClassCases } from "../helper/size_class_cases";
 import { Data, MoreApp } from "../models/more_app";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { logRecord } from "../platform/log/debug_log";
@@ -260,31 +261,29 @@ describe("MoreAppPage layout per size class", () => {
   const number = (element: Element | null, property: "width" | "paddingTop" | "rowGap") =>
     Number.parseFloat((element as HTMLElement).style[property]);
 
-  it.each<[string, Partial<typeof globals>, (xl: number) => number]>([
-    ["small", { isSmallScreen: true }, (xl) => xl / 3],
-    ["medium", { isMediumScreen: true }, (xl) => xl / 2],
-    ["large", { isLargeScreen: true }, (xl) => xl * 0.65],
-    ["extra-large", {}, (xl) => xl],
-  ])("%s scales the grid and cells, keeping the fixed ones", async (_name, flags, rule) => {
-    Object.assign(globals, flags);
-    await open(true);
-    calls[1]!.resolve(answer(entry("Numbly")));
-    await settle();
-    const near = (xl: number) => expect.closeTo(rule(xl), 5);
-    const cell = screen().querySelector('[data-layer="more-app-cell"]')!;
-    const grid = cell.parentElement;
-    expect([number(grid, "paddingTop"), number(grid, "rowGap")]).toEqual([near(50), near(60)]);
-    const icon = cell.querySelector<HTMLElement>("[data-state]")!;
-    expect([number(icon, "width"), icon.style.borderRadius]).toEqual([near(120), "12px"]);
-    const button = cell.querySelector('[data-layer="install-button"]')!.firstElementChild as HTMLElement;
-    expect([number(button, "width"), button.style.background]).toEqual([near(350), "rgba(76, 175, 80, 1)"]);
-    expect(number(screen().querySelector('[data-layer="back-icon"]')!.firstElementChild, "width")).toEqual(
-      near(70),
-    );
-    const logo = screen().querySelector('[data-layer="maker-logo"]') as HTMLElement;
-    expect([number(logo, "width"), Number.parseFloat(logo.style.height)]).toEqual([
-      near(320),
-      expect.closeTo(rule(320) / 1.25, 5),
-    ]);
-  });
+  it.each(sizeClassCases)(
+    "%s scales the grid and cells, keeping the fixed ones",
+    async (_name, flags, rule) => {
+      Object.assign(globals, flags);
+      await open(true);
+      calls[1]!.resolve(answer(entry("Numbly")));
+      await settle();
+      const near = (xl: number) => expect.closeTo(rule(xl), 5);
+      const cell = screen().querySelector('[data-layer="more-app-cell"]')!;
+      const grid = cell.parentElement;
+      expect([number(grid, "paddingTop"), number(grid, "rowGap")]).toEqual([near(50), near(60)]);
+      const icon = cell.querySelector<HTMLElement>("[data-state]")!;
+      expect([number(icon, "width"), icon.style.borderRadius]).toEqual([near(120), "12px"]);
+      const button = cell.querySelector('[data-layer="install-button"]')!.firstElementChild as HTMLElement;
+      expect([number(button, "width"), button.style.background]).toEqual([near(350), "rgba(76, 175, 80, 1)"]);
+      expect(number(screen().querySelector('[data-layer="back-icon"]')!.firstElementChild, "width")).toEqual(
+        near(70),
+      );
+      const logo = screen().querySelector('[data-layer="maker-logo"]') as HTMLElement;
+      expect([number(logo, "width"), Number.parseFloat(logo.style.height)]).toEqual([
+        near(320),
+        expect.closeTo(rule(320) / 1.25, 5),
+      ]);
+    },
+  );
 });
