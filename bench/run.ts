@@ -3,7 +3,7 @@ import { cpus, totalmem } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
-import { browser, closeBrowser } from "../e2e/browser";
+import { browser, closeBrowser, findChromium } from "../e2e/browser";
 import { baseline, letterScreen, stack, startupAndHome, viewport } from "./scenarios";
 import { distDir, startBenchServer } from "./server";
 import { type Figures, type Spread, spreads } from "./stats";
@@ -84,7 +84,9 @@ async function main(): Promise<void> {
   const began = Date.now();
   await build({ logLevel: "warn", build: { outDir: distDir, emptyOutDir: true } });
   const server = await startBenchServer();
+  const found = await findChromium();
   const chromium = await browser();
+  phase(`Chromium ${chromium.version()} from ${found.source}: ${found.path}`);
   try {
     // Round by round, so that a machine that speeds up or slows down during the run moves the
     // baseline and the app alike; each round's ratios compare figures taken minutes apart.
@@ -141,6 +143,7 @@ async function main(): Promise<void> {
         model: cpus()[0]?.model ?? "unknown",
         memoryGiB: Math.round((totalmem() / 2 ** 30) * 10) / 10,
         chromium: chromium.version(),
+        chromiumFrom: `${found.source}: ${found.path}`,
         viewport,
         runs,
       },

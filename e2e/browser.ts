@@ -3,41 +3,55 @@ import { existsSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 
-/** Finds Chromium: the CHROMIUM_PATH setting first, then the usual names on PATH. */
-export function chromiumPath(): string {
+/** Where the browser tests and the bench found their Chromium. */
+export interface FoundChromium {
+  path: string;
+  /** "CHROMIUM_PATH", "PATH" or "npm package". */
+  source: string;
+}
+
+/**
+ * Finds Chromium: the CHROMIUM_PATH setting first, then the usual names on PATH, then the
+ * Chromium packed in the @sparticuz/chromium dev dependency, unpacked on first use, so a
+ * machine with no browser installed still runs the tests.
+ */
+export async function findChromium(): Promise<FoundChromium> {
   const set = process.env.CHROMIUM_PATH;
   if (set) {
     if (!existsSync(set)) throw new Error(`CHROMIUM_PATH points at ${set}, which does not exist`);
-    return set;
+    return { path: set, source: "CHROMIUM_PATH" };
   }
   for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
     try {
       const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
+      if (found) return { path: found, source: "PATH" };
     } catch {
       // not on PATH under this name
     }
   }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  const packed = (await import("@sparticuz/chromium")).default;
+  return { path: await packed.executablePath(), source: "npm package" };
 }
 
 let shared: Promise<Browser> | undefined;
 
-/** One headless Chromium per test file, started on first use. */
+/** One headless Chromium per test file (or bench run), started on first use. */
 export function browser(): Promise<Browser> {
-  shared ??= chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
+  shared ??= findChromium().then((found) =>
+    chromium.launch({
+      executablePath: found.path,
+      headless: true,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--autoplay-policy=no-user-gesture-required",
+      ],
+    }),
+  );
   return shared;
 }
 

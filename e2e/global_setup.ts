@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { appRoutes, type Route, startServer, staticFiles } from "../dev/server";
+import { findChromium } from "./browser";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -34,6 +35,10 @@ async function toolkitFixture(): Promise<{ route: Route; dir: string }> {
 
 /** Serves the built app with the local stand-ins once for all browser tests. */
 export default async function setup(project: TestProject) {
+  // Once here, before the test files start: a packed Chromium is unpacked on first use, and
+  // several files unpacking it at once would race.
+  const found = await findChromium();
+  console.log(`Browser tests use Chromium from ${found.source}: ${found.path}`);
   const dist = fileURLToPath(new URL("../dist", import.meta.url));
   const fixture = await toolkitFixture();
   const running = await startServer([fixture.route, ...(await appRoutes(dist))]);
