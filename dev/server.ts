@@ -1,10 +1,13 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, fstatSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
-/** A handler for one path of a local stand-in; answers true when it has taken the request. */
+/**
+ * A handler for one path of a local stand-in; answers true when it has taken the request. `url`
+ * is the request's address on the server's own origin (never the client's Host header).
+ */
 export type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
 
 const types: Record<string, string> = {
@@ -34,16 +37,47 @@ export function staticFiles(root: string): Route {
     if (path.endsWith("/")) path += "index.html";
     const file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) return false;
-    if (!existsSync(file) || !statSync(file).isFile()) return false;
-    res.writeHead(200, {
-      "Content-Type": types[extname(file).toLowerCase()] ?? "application/octet-stream",
-      "Content-Length": statSync(file).size,
-      "Cache-Control": "no-cache",
+    let found: ReturnType<typeof statSync>;
+    try {
+      found = statSync(file);
+    } catch {
+      return false;
+    }
+    if (!found.isFile()) return false;
+    const type = types[extname(file).toLowerCase()] ?? "application/octet-stream";
+    if (req.method === "HEAD") {
+      res.writeHead(200, { "Content-Type": type, "Content-Length": found.size, "Cache-Control": "no-cache" });
+      res.end();
+      return true;
+    }
+    // The file can go between the look and the read (a rebuild empties dist/): the size is
+    // taken from the opened file, and a failed open or read ends only this response.
+    const stream = createReadStream(file);
+    stream.once("open", (fd) => {
+      res.writeHead(200, {
+        "Content-Type": type,
+        "Content-Length": fstatSync(fd).size,
+        "Cache-Control": "no-cache",
+      });
+      stream.pipe(res);
     });
-    if (req.method === "HEAD") res.end();
-    else createReadStream(file).pipe(res);
+    stream.once("error", (error) => {
+      if (res.headersSent) res.destroy(error);
+      else serverError(res, error);
+    });
     return true;
   };
+}
+
+/** Answers 500 with a body that tells the client nothing of the machine; the cause goes to the server's log. */
+export function serverError(res: ServerResponse, error: unknown): void {
+  console.error("Request failed:", error);
+  const body = "Internal server error";
+  res.writeHead(500, {
+    "Content-Type": "text/plain; charset=utf-8",
+    "Content-Length": Buffer.byteLength(body),
+  });
+  res.end(body);
 }
 
 export interface RunningServer {
@@ -58,23 +92,27 @@ export interface RunningServer {
  * request. Port 0 picks a free port.
  */
 export async function startServer(routes: Route[], port = 0, host = "127.0.0.1"): Promise<RunningServer> {
+  let origin = "http://localhost";
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? "/", "http://localhost");
     try {
+      const url = new URL(req.url ?? "/", origin);
       for (const route of routes) {
         if (await route(req, res, url)) return;
       }
       res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
       res.end("Not found");
     } catch (error) {
-      res.writeHead(500, { "Content-Type": "text/plain; charset=utf-8" });
-      res.end(String(error));
+      if (res.headersSent) res.destroy();
+      else serverError(res, error);
     }
   });
   await new Promise<void>((done) => server.listen(port, host, done));
   const address = server.address() as AddressInfo;
+  const anyOrLoopback = ["127.0.0.1", "0.0.0.0", "::", "::1", "localhost"].includes(host);
+  const name = anyOrLoopback ? "localhost" : host.includes(":") ? `[${host}]` : host;
+  origin = `http://${name}:${address.port}`;
   return {
-    url: `http://localhost:${address.port}`,
+    url: origin,
     server,
     close: () =>
       new Promise<void>((done) => {

@@ -84,24 +84,30 @@ describe("maker's web service stand-in", () => {
     await expect(response.arrayBuffer()).rejects.toThrow();
   });
 
-  it("takes only POST, and does not trust an odd Host header for icon addresses", async () => {
-    expect((await fetch(`${server.url}/apis/Login/getMoreApp`)).status).toBe(404);
-    const { request } = await import("node:http");
-    const body = await new Promise<string>((done, fail) => {
-      const req = request(`${server.url}/apis/Login/getMoreApp`, {
-        method: "POST",
-        headers: { Host: "evil.example/x?" },
+  it.each([
+    ["an odd", "evil.example/x?"],
+    ["a foreign", "evil.example:8080"],
+  ])(
+    "takes only POST, and gives icon addresses of its own origin whatever %s Host header says",
+    async (_, host) => {
+      expect((await fetch(`${server.url}/apis/Login/getMoreApp`)).status).toBe(404);
+      const { request } = await import("node:http");
+      const body = await new Promise<string>((done, fail) => {
+        const req = request(`${server.url}/apis/Login/getMoreApp`, {
+          method: "POST",
+          headers: { Host: host },
+        });
+        req.on("response", async (res) => {
+          let text = "";
+          for await (const chunk of res) text += chunk;
+          done(text);
+        });
+        req.on("error", fail);
+        req.end();
       });
-      req.on("response", async (res) => {
-        let text = "";
-        for await (const chunk of res) text += chunk;
-        done(text);
-      });
-      req.on("error", fail);
-      req.end();
-    });
-    expect(JSON.parse(body).data[1].icon).toBe("http://localhost/apis/icons/numbers.png");
-  });
+      expect(JSON.parse(body).data[1].icon).toBe(`${server.url}/apis/icons/numbers.png`);
+    },
+  );
 });
 
 describe("store listing stand-in", () => {

@@ -92,19 +92,12 @@ function makerMode(req: IncomingMessage, options: StandInOptions): MakerMode {
     : (options.makerMode ?? "ok");
 }
 
-// The icon addresses must be absolute http ones; a Host header of another shape is not trusted.
-function origin(req: IncomingMessage): string {
-  const host = req.headers.host ?? "";
-  return /^[\w.-]+(:\d+)?$|^\[[\da-f:]+\](:\d+)?$/i.test(host) ? `http://${host}` : "http://localhost";
-}
-
-function appList(req: IncomingMessage) {
-  const base = origin(req);
+function appList(origin: string) {
   return makerApps.map((app) => ({
     title: app.title,
     appId: app.appId,
     url: `https://www.brellwick.example/apps/${app.icon}`,
-    icon: `${base}/apis/icons/${app.icon}.png`,
+    icon: `${origin}/apis/icons/${app.icon}.png`,
   }));
 }
 
@@ -120,9 +113,14 @@ function send(res: ServerResponse, status: number, contentType: string, body: Bu
 const json = "application/json; charset=utf-8";
 const utf8 = (value: unknown) => Buffer.from(JSON.stringify(value), "utf8");
 
-async function answerMoreApps(req: IncomingMessage, res: ServerResponse, options: StandInOptions) {
+async function answerMoreApps(
+  req: IncomingMessage,
+  res: ServerResponse,
+  origin: string,
+  options: StandInOptions,
+) {
   for await (const _ of req); // the request body is not needed, only drained
-  const data = appList(req);
+  const data = appList(origin);
   const found = { success: 1, data, message: "Apps found" };
   switch (makerMode(req, options)) {
     case "ok":
@@ -210,7 +208,7 @@ function iconFile(name: string): Buffer | undefined {
 export function routes(options: StandInOptions = {}): Route[] {
   const moreApps: Route = async (req, res, url) => {
     if (req.method !== "POST" || url.pathname !== "/apis/Login/getMoreApp") return false;
-    await answerMoreApps(req, res, options);
+    await answerMoreApps(req, res, url.origin, options);
     return true;
   };
   const iconRoute: Route = (req, res, url) => {

@@ -106,24 +106,27 @@ export class Helper {
 
   /**
    * Checks connectivity, stores it in `globals.isInternetConnected`, calls `callback(connected,
-   * false)`, then subscribes for the app's whole life: each change stores the new value and calls
-   * `callback(now, changed)`. Resolves with the first result; on any error it logs
-   * "Error checking connectivity: …" and resolves false.
+   * false)`, then subscribes: each change stores the new value and calls `callback(now, changed)`.
+   * The subscription lasts for the app's whole life, or until `until` is aborted. Resolves with
+   * the first result; on any error it logs "Error checking connectivity: …" and resolves false.
    */
   static async isInternetConnectedWithCallback(
     callback: (connected: boolean, changed: boolean) => void,
+    until?: AbortSignal,
   ): Promise<boolean> {
     try {
       const connectivity = platform().connectivity;
       const connected = countsAsConnected(await connectivity.checkConnectivity());
       globals.isInternetConnected = connected;
       callback(connected, false);
-      connectivity.onConnectivityChanged((kinds) => {
+      if (until?.aborted) return connected;
+      const unsubscribe = connectivity.onConnectivityChanged((kinds) => {
         const now = countsAsConnected(kinds);
         const changed = now !== globals.isInternetConnected;
         globals.isInternetConnected = now;
         callback(now, changed);
       });
+      until?.addEventListener("abort", unsubscribe, { once: true });
       return connected;
     } catch (error) {
       debugLog(`Error checking connectivity: ${error}`);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../helper/globals";
+import { Helper } from "../helper/helper";
 import { sizeClassCases } from "../helper/size_class_cases";
 import { Data, MoreApp } from "../models/more_app";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
@@ -242,6 +243,21 @@ describe("MoreAppPage closing", () => {
     await settle(400);
     await expect(result).resolves.toBeUndefined();
     expect(app.navigator.routes.map((route) => route.name)).toEqual(["Home"]);
+  });
+
+  it("ends its connectivity subscription when it closes, checked before or after", async () => {
+    const startUp = Helper.isInternetConnectedWithCallback(() => {});
+    fake.connectivity.log.next("checkConnectivity").resolve(["wifi"]);
+    await startUp;
+    for (let i = 0; i < 20; i++) {
+      const answeredOpen = i % 2 === 0;
+      await open(answeredOpen ? true : undefined);
+      app.navigator.pop();
+      await settle(400);
+      if (!answeredOpen) fake.connectivity.log.next("checkConnectivity").resolve(["wifi"]);
+      await settle();
+    }
+    expect(fake.connectivity.listenerCount).toBe(1);
   });
 
   it("ignores connectivity callbacks once closed", async () => {

@@ -61,13 +61,20 @@ function withoutThisApp(answer: MoreApp | undefined): Data[] {
  * result view shows the newest answer, and the connectivity flag is read afresh each time.
  */
 export class MoreAppPageState extends PageState<MoreAppPage> {
+  /** Ends this screen's connectivity subscription when the screen closes. */
+  private readonly closed = new AbortController();
+
   override initState(): void {
     // Fetched now, while the network is likely up: the view needs it exactly when it is down.
     loadLottie(noInternetAnimation).catch(() => {});
-    // The subscription lives as long as the app; a closed screen ignores its calls.
     void Helper.isInternetConnectedWithCallback(() => {
       if (this.mounted) this.setState();
-    });
+    }, this.closed.signal);
+  }
+
+  override dispose(): void {
+    this.closed.abort();
+    super.dispose();
   }
 
   /** The maker's apps from the web service; see `moreAppApi` of the service. */
