@@ -177,7 +177,7 @@ const lamb =
   ]
     .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r - 0.4}" fill="#F8F5EE"/>`)
     .join("") +
-  +`<path d="M2.3 11.2C1 11.5 0.8 13 2 13.6L4.3 13.2Z" fill="#3E3A39"/><path d="M9.3 11.2C10.6 11.5 10.8 13 9.6 13.6L7.3 13.2Z" fill="#3E3A39"/>` +
+  `<path d="M2.3 11.2C1 11.5 0.8 13 2 13.6L4.3 13.2Z" fill="#3E3A39"/><path d="M9.3 11.2C10.6 11.5 10.8 13 9.6 13.6L7.3 13.2Z" fill="#3E3A39"/>` +
   `<ellipse cx="5.8" cy="13.8" rx="3" ry="3.6" fill="#3E3A39"/>` +
   `<circle cx="4.7" cy="13.2" r="0.6" fill="#FFFFFF"/><circle cx="7" cy="13.2" r="0.6" fill="#FFFFFF"/>` +
   `<circle cx="5.8" cy="8.8" r="1.6" fill="#EFE9DD"/><circle cx="4.3" cy="9.8" r="1.4" fill="#EFE9DD"/><circle cx="7.3" cy="9.8" r="1.4" fill="#EFE9DD"/>` +
