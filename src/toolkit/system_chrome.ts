@@ -1,3 +1,5 @@
+import { Landscape } from "./landscape";
+
 export type DeviceOrientation = "portraitUp" | "portraitDown" | "landscapeLeft" | "landscapeRight";
 export type SystemUiMode = "edgeToEdge" | "manual" | "immersive" | "immersiveSticky" | "leanBack";
 export type SystemUiOverlay = "top" | "bottom";
@@ -81,6 +83,7 @@ export const SystemChrome = {
     backend = next ?? webSystemChrome;
   },
   setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
+    Landscape.allow(orientations);
     return backend.setPreferredOrientations(orientations);
   },
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
