@@ -1,5 +1,5 @@
 import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import {
   type Insets,
   Landscape,
@@ -11,7 +11,12 @@ import {
 } from "./landscape";
 import { bindMediaQuery, MediaQuery } from "./media_query";
 import { PageState, StatefulPage } from "./page";
-import { type DeviceOrientation, recordingSystemChrome, SystemChrome } from "./system_chrome";
+import {
+  type DeviceOrientation,
+  recordingSystemChrome,
+  SystemChrome,
+  webSystemChrome,
+} from "./system_chrome";
 import { mount, settle } from "./testing";
 
 const landscapeOnly: DeviceOrientation[] = ["landscapeLeft", "landscapeRight"];
@@ -174,5 +179,29 @@ describe("the app's root", () => {
     await settle();
     expect(seen.slice(-3)).toEqual(["390x844", "844x390", "900x400"]);
     app.unmount();
+  });
+});
+
+describe("the browser's orientation lock", () => {
+  it("is tried at once and again each time full screen is entered", async () => {
+    const lock = vi.fn(async (_type: string) => {
+      throw new Error("not in full screen");
+    });
+    let fullScreen: Element | null = null;
+    Object.defineProperty(screen, "orientation", { configurable: true, get: () => ({ lock }) });
+    Object.defineProperty(document, "fullscreenElement", { configurable: true, get: () => fullScreen });
+    onTestFinished(() => {
+      Reflect.deleteProperty(screen, "orientation");
+      Reflect.deleteProperty(document, "fullscreenElement");
+    });
+    await webSystemChrome.setPreferredOrientations(landscapeOnly);
+    expect(lock.mock.calls).toEqual([["landscape"]]);
+    fullScreen = document.documentElement;
+    document.dispatchEvent(new Event("fullscreenchange"));
+    expect(lock.mock.calls).toEqual([["landscape"], ["landscape"]]);
+    // Leaving full screen asks nothing.
+    fullScreen = null;
+    document.dispatchEvent(new Event("fullscreenchange"));
+    expect(lock).toHaveBeenCalledTimes(2);
   });
 });
