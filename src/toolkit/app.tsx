@@ -1,4 +1,5 @@
-import { type ComponentChildren, render, type VNode } from "preact";
+import { render, type VNode } from "preact";
+import { LandscapeRoot } from "./landscape";
 import { AppLifecycle, type AppLifecycleState, bindPageVisibility } from "./lifecycle";
 import { bindMediaQuery } from "./media_query";
 import { NavigatorController, NavigatorView, PageRoute, type Route } from "./navigator";
@@ -52,12 +53,8 @@ export function runApp(app: App, container: HTMLElement): NavigatorController {
   navigator.push(new PageRoute({ builder: settings.home }));
   bindHistory(navigator);
   exposeStats();
-  render(<Root>{<NavigatorView navigator={navigator} />}</Root>, container);
+  render(<LandscapeRoot>{<NavigatorView navigator={navigator} />}</LandscapeRoot>, container);
   return navigator;
-}
-
-function Root(props: { children?: ComponentChildren }) {
-  return <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>{props.children}</div>;
 }
 
 function bindHistory(navigator: NavigatorController): void {

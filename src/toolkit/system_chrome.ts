@@ -1,3 +1,5 @@
+import { Landscape } from "./landscape";
+
 export type DeviceOrientation = "portraitUp" | "portraitDown" | "landscapeLeft" | "landscapeRight";
 export type SystemUiMode = "edgeToEdge" | "manual" | "immersive" | "immersiveSticky" | "leanBack";
 export type SystemUiOverlay = "top" | "bottom";
@@ -40,18 +42,36 @@ function hookGesture(): void {
   );
 }
 
+let wantedLock: string | undefined;
+let relockHooked = false;
+
+/** Tries the orientation lock; desktop browsers and tabs out of full screen refuse it. */
+async function lockOrientation(lock: string | undefined): Promise<void> {
+  const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
+    | (ScreenOrientation & { lock?(type: string): Promise<void> })
+    | undefined;
+  if (!lock || !orientation?.lock) return;
+  await orientation.lock(lock).catch(() => {});
+}
+
+function hookRelock(): void {
+  if (relockHooked || typeof document === "undefined") return;
+  relockHooked = true;
+  // Phone browsers lock only in full screen, which comes later with a tap.
+  document.addEventListener("fullscreenchange", () => {
+    if (document.fullscreenElement) void lockOrientation(wantedLock);
+  });
+}
+
 /** The browser's system chrome: a best effort, since most of it needs a user gesture or a phone. */
 export const webSystemChrome: SystemChromeBackend = {
   async setPreferredOrientations(orientations) {
     const landscape = orientations.every((o) => o.startsWith("landscape"));
     const portrait = orientations.every((o) => o.startsWith("portrait"));
-    const lock = landscape ? "landscape" : portrait ? "portrait" : undefined;
-    const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
-      | (ScreenOrientation & { lock?(type: string): Promise<void> })
-      | undefined;
-    if (!lock || !orientation?.lock) return;
-    // Desktop browsers refuse the lock; the app runs on in whatever shape the window has.
-    await orientation.lock(lock).catch(() => {});
+    wantedLock = landscape ? "landscape" : portrait ? "portrait" : undefined;
+    hookRelock();
+    // Where the lock is refused the app runs on in whatever shape the window has.
+    await lockOrientation(wantedLock);
   },
   setSystemUIOverlayStyle(style) {
     if (typeof document === "undefined" || style.statusBarColor === undefined) return;
@@ -81,6 +101,7 @@ export const SystemChrome = {
     backend = next ?? webSystemChrome;
   },
   setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
+    Landscape.allow(orientations);
     return backend.setPreferredOrientations(orientations);
   },
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
