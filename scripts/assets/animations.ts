@@ -5,6 +5,7 @@ import {
   fillItem,
   groupItem,
   keys,
+  lineItem,
   lottieDoc,
   onTwos,
   pathItem,
@@ -200,23 +201,7 @@ export function noInternetLottie(): object {
   );
   const dot = groupItem([ellipseItem(c, [40, 40]), fillItem(colour)]);
   const slash = groupItem([
-    pathItem(
-      {
-        v: [
-          [90, 70],
-          [310, 330],
-        ],
-        i: [
-          [0, 0],
-          [0, 0],
-        ],
-        o: [
-          [0, 0],
-          [0, 0],
-        ],
-      },
-      false,
-    ),
+    lineItem([90, 70], [310, 330]),
     strokeItem("#FF4D4D", 28),
     strokeItem("#FFFFFF", 48),
   ]);

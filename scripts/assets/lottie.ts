@@ -42,6 +42,15 @@ export function pathItem(c: Contour, closed = true): object {
   return { ty: "sh", ks: still({ c: closed, v: pts(c.v), i: pts(c.i), o: pts(c.o) } as never) };
 }
 
+/** An open straight path item from one point to another. */
+export function lineItem(from: Pt, to: Pt): object {
+  const still: Pt[] = [
+    [0, 0],
+    [0, 0],
+  ];
+  return pathItem({ v: [from, to], i: still, o: still }, false);
+}
+
 /** An ellipse item. */
 export function ellipseItem(centre: Pt, size: Pt | Prop): object {
   return { ty: "el", p: still([...centre]), s: "a" in size ? size : still([...size]) };
@@ -50,6 +59,11 @@ export function ellipseItem(centre: Pt, size: Pt | Prop): object {
 /** A rounded rectangle item. */
 export function rectItem(centre: Pt, size: Pt, radius: number): object {
   return { ty: "rc", p: still([...centre]), s: still([...size]), r: still(radius) };
+}
+
+/** A trim item: the shapes before it in their group are drawn only from `start` to `end` percent of their length. */
+export function trimItem(start: Prop, end: Prop): object {
+  return { ty: "tm", s: start, e: end, o: still(0), m: 1 };
 }
 
 /** A non-zero fill item. */
