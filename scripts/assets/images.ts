@@ -1,6 +1,14 @@
 import { Resvg } from "@resvg/resvg-js";
 import { kidPieces, piecesSvg, splashKids } from "./figure";
-import { bounds, type Contour, contoursToSvg, glyphContours, letterColour, textContours } from "./font";
+import {
+  bounds,
+  type Contour,
+  capZone,
+  contoursToSvg,
+  glyphContours,
+  letterColour,
+  textContours,
+} from "./font";
 import { writeAsset } from "./out";
 
 /** Rasterises SVG markup to a PNG of the given width, keeping its aspect ratio. */
@@ -22,11 +30,17 @@ function fitted(contours: Contour[], w: number, h: number, margin: number): stri
   return `transform="translate(${dx.toFixed(2)} ${dy.toFixed(2)}) scale(${s.toFixed(4)})"`;
 }
 
-/** A splash tile: a rounded tile in the letter's colour with the white letter on it. */
+/** Cap height of the letter on a splash tile, as a share of the tile's height: the same on every tile. */
+const tileCapShare = 0.6;
+
+/** A splash tile: a rounded tile in the letter's colour with the white letter on it, at the tiles' one cap height. */
 export function tileSvg(letter: string, w: number, h: number): string {
   const glyph = glyphContours(letter, 1000);
   const d = contoursToSvg(glyph);
-  const place = fitted(glyph, w, h, h * 0.2);
+  const [top, bottom] = capZone(glyph, 1000);
+  const [x0, y0, x1, y1] = bounds(glyph);
+  const s = (h * tileCapShare) / (bottom - top);
+  const place = `transform="translate(${(w / 2 - (s * (x0 + x1)) / 2).toFixed(2)} ${(h / 2 - (s * (y0 + y1)) / 2).toFixed(2)}) scale(${s.toFixed(4)})"`;
   return svgDoc(
     w,
     h,
