@@ -1,8 +1,10 @@
 import { kidPieces, lessonKid, pieceGroup } from "./figure";
 import type { Contour, Pt } from "./font";
+import { type LottieDoc, loopBounds } from "./frames";
 import {
   ellipseItem,
   fillItem,
+  fitInto,
   groupItem,
   keys,
   lineItem,
@@ -12,23 +14,30 @@ import {
   scaleKeys,
   shapeLayer,
   strokeItem,
+  type Transform,
 } from "./lottie";
 import { seededRandom, writeAsset } from "./out";
 
 const fps = 24;
 
-/** The child of the letter screens, 1:2: bobbing on its feet and waving its right arm, in a 2 s loop. */
+/**
+ * The child of the letter screens, 1:2: bobbing on its feet and waving its right arm, in a 2 s loop.
+ * The whole loop's drawing, the hand at the height of each wave included, is fitted into the frame.
+ */
 export function boyLottie(): object {
   const frames = 48;
+  const w = 200;
+  const h = 400;
   const pieces = kidPieces({ ...lessonKid, rightArm: -140 });
+  // Pieces are listed back to front; Lottie draws its first item on top.
   const groups = pieces.map((piece) => {
     if (piece.name === "right arm") {
       return pieceGroup(piece, {
         rotation: keys([
           [0, -170],
-          [12, -135],
+          [12, -142],
           [24, -170],
-          [36, -135],
+          [36, -142],
           [48, -170],
         ]),
       });
@@ -44,23 +53,29 @@ export function boyLottie(): object {
     }
     return pieceGroup(piece);
   });
-  const layer = shapeLayer(
-    1,
-    "child",
-    groups.reverse(),
-    {
-      anchor: [100, 400],
-      position: keys([
-        [0, [100, 400]],
-        [12, [100, 390]],
-        [24, [100, 400]],
-        [36, [100, 390]],
-        [48, [100, 400]],
+  groups.reverse();
+  const child = (placed: Transform) =>
+    onTwos(
+      lottieDoc("Boy", w, h, fps, frames, [
+        shapeLayer(
+          1,
+          "child",
+          [groupItem(groups, placed)],
+          {
+            anchor: [100, 400],
+            position: keys([
+              [0, [100, 400]],
+              [12, [100, 390]],
+              [24, [100, 400]],
+              [36, [100, 390]],
+              [48, [100, 400]],
+            ]),
+          },
+          frames,
+        ),
       ]),
-    },
-    frames,
-  );
-  return onTwos(lottieDoc("Boy", 200, 400, fps, frames, [layer]));
+    );
+  return child(fitInto(loopBounds(child({}) as LottieDoc), w, h));
 }
 
 /** A ring of sparks round a point, as one group that grows out and fades; the sparks grow with it. */

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { inflateSync } from "node:zlib";
 import { Resvg } from "@resvg/resvg-js";
 import { describe, expect, it } from "vitest";
@@ -7,8 +7,14 @@ import { groupItem, lineItem, lottieDoc, shapeLayer, still, strokeItem, trimItem
 import { assetFile } from "./out";
 
 const letters = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
+const animations = readdirSync(assetFile("assets/file")).filter((n) => n.endsWith(".json"));
+const pictures = readdirSync(assetFile("assets/image")).filter((n) => /\.(png|svg)$/.test(n));
 const readDoc = (name: string) =>
   JSON.parse(readFileSync(assetFile(`assets/file/${name}`), "utf8")) as LottieDoc;
+/** The margin a drawing keeps from its frame's edges: 1 % of the frame's shorter side. */
+const marginOf = (w: number, h: number) => 0.01 * Math.min(w, h);
+const wholeFrames = (doc: LottieDoc) => Array.from({ length: doc.op - doc.ip }, (_, n) => doc.ip + n);
+
 /** RGBA pixels of an 8-bit RGBA PNG, as resvg writes them: inflated and unfiltered. */
 function pngPixels(bytes: Buffer): { w: number; h: number; px: Uint8Array } {
   const w = bytes.readUInt32BE(16);
@@ -131,6 +137,40 @@ describe("letters stand equally tall", () => {
       return y1 - y0 + 1;
     });
     expect(Math.max(...heights) / Math.min(...heights), String(heights)).toBeLessThan(1.02);
+  });
+});
+
+describe("drawings keep inside their frames", () => {
+  it.each(animations)("every frame of %s draws inside its frame, with a margin", (name) => {
+    const doc = readDoc(name);
+    const m = marginOf(doc.w, doc.h);
+    const outside = wholeFrames(doc).flatMap((frame) => {
+      const box = drawingBounds(frameDrawing(doc, frame));
+      return box && (box[0] < m || box[1] < m || box[2] > doc.w - m || box[3] > doc.h - m)
+        ? [`frame ${frame}: ${box.map(Math.round).join(" ")}`]
+        : [];
+    });
+    expect(outside).toEqual([]);
+  });
+
+  // Decoding some 120 pictures takes a few seconds on a busy machine.
+  it("every picture leaves a clear margin round its drawing", { timeout: 30_000 }, () => {
+    // The side panel is a background that fills its strip of the screen edge to edge.
+    const touching = pictures
+      .filter((name) => name !== "side_image.svg")
+      .filter((name) => {
+        const { w, h, px } = picturePixels(name);
+        const m = Math.floor(marginOf(w, h));
+        const seen = (x: number, y: number) => px[(y * w + x) * 4 + 3]! > 0;
+        for (let y = 0; y < h; y++) {
+          const band = y < m || y >= h - m;
+          for (let x = 0; x < w; x = band || x < m - 1 || x >= w - m ? x + 1 : w - m) {
+            if (seen(x, y)) return true;
+          }
+        }
+        return false;
+      });
+    expect(touching).toEqual([]);
   });
 });
 

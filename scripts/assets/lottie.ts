@@ -170,3 +170,19 @@ export function onTwos<T extends object>(doc: T): T {
 export function scaleKeys(frames: readonly (readonly [number, number])[]): Prop {
   return keys(frames.map(([t, f]) => [t, [f * 100, f * 100]] as const));
 }
+
+/** Margin that a drawing keeps from the edges of its frame, as a share of the frame's shorter side. */
+export const frameMargin = 0.03;
+
+/**
+ * The transform that brings a drawing covering `box` inside a w x h frame with the frame margin:
+ * centred across, its bottom kept where it is unless it would leave the frame, and shrunk only if
+ * it is too big.
+ */
+export function fitInto(box: readonly [number, number, number, number], w: number, h: number): Transform {
+  const [x0, y0, x1, y1] = box;
+  const margin = frameMargin * Math.min(w, h);
+  const scale = Math.min(1, (w - 2 * margin) / (x1 - x0), (h - 2 * margin) / (y1 - y0));
+  const bottom = Math.min(Math.max(y1, margin + scale * (y1 - y0)), h - margin);
+  return { anchor: [(x0 + x1) / 2, y1], position: [w / 2, bottom], scale };
+}
