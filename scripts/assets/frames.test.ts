@@ -88,6 +88,16 @@ function letterAtRest(letter: string): Drawn[] {
   return frameDrawing({ ...doc, layers: rest } as LottieDoc, doc.ip);
 }
 
+/** End points of the stretches that a trimmed stroke draws, with the stretches' lengths. */
+function pieces(d: Drawn): { end: readonly [number, number]; length: number }[] {
+  return d.paths
+    .filter((p) => p.segs.length > 0)
+    .map((p) => ({
+      end: p.segs[p.segs.length - 1]![3],
+      length: p.segs.reduce((sum, s) => sum + Math.hypot(s[3][0] - s[0][0], s[3][1] - s[0][1]), 0),
+    }));
+}
+
 describe("letters stand equally tall", () => {
   it("the 26 letter animations share one cap height within 2 %, however wide the letter", () => {
     const heights = letters.map((letter) => {
@@ -187,5 +197,93 @@ describe("frames measured without a browser", () => {
       ),
     ]) as LottieDoc;
     expect(drawingBounds(frameDrawing(doc, 0))!.map((v) => Math.round(v))).toEqual([5, 45, 55, 55]);
+  });
+});
+
+describe("fireworks read as fireworks on the letter screen", () => {
+  const doc = readDoc("fireworks.json");
+  const frames = wholeFrames(doc);
+  const drawings = frames.map((f) => frameDrawing(doc, f));
+  /** A burst is a stroke drawn over many sparks; a rocket's is drawn over its one way up. */
+  const bursts = (drawn: Drawn[]) => drawn.filter((d) => d.kind === "stroke" && d.paths.length >= 10);
+  const rockets = (drawn: Drawn[]) => drawn.filter((d) => d.kind === "stroke" && d.paths.length === 1);
+  const layers = [...new Set(drawings.flat().map((d) => d.layer))];
+  /** A layer's frames in the order it plays them, from the first frame after a frame where it drew nothing. */
+  const playOrder = (layer: string) => {
+    const quiet = frames.find((f) => !drawings[f]!.some((d) => d.layer === layer))!;
+    return frames.map((n) => (quiet + 1 + n) % frames.length);
+  };
+
+  it("keeps the letter screen's size, rate and loop: 1280 x 800, 12 fps, 3 s, and loads quickly", () => {
+    expect(doc).toMatchObject({ w: 1280, h: 800, fr: 12, ip: 0, op: 36 });
+    expect(readFileSync(assetFile("assets/file/fireworks.json")).length).toBeLessThan(100 * 1024);
+  });
+
+  it("shows at least three bursts at once in every frame, spread across the whole width", () => {
+    const lively = drawings.map((d) => bursts(d).filter((b) => b.opacity >= 0.3).length);
+    expect(Math.min(...lively), String(lively)).toBeGreaterThanOrEqual(3);
+    const centres = drawings
+      .flatMap((d) => bursts(d).map((b) => drawingBounds([b])!))
+      .map(([x0, , x1]) => (x0 + x1) / 2);
+    expect(Math.max(...centres) - Math.min(...centres)).toBeGreaterThan(0.6 * doc.w);
+  });
+
+  it("each firework's rocket rises from the bottom with a trail, then its sparks fly out as streaks, fall and fade", () => {
+    expect(layers.length).toBeGreaterThanOrEqual(6);
+    for (const layer of layers) {
+      const order = playOrder(layer);
+      const mine = (f: number) => drawings[f]!.filter((d) => d.layer === layer);
+      const rising = order.filter((f) => rockets(mine(f)).length > 0 && bursts(mine(f)).length === 0);
+      const burning = order.filter((f) => bursts(mine(f)).length > 0);
+      expect(rising.length, layer).toBeGreaterThanOrEqual(4);
+      expect(burning.length, layer).toBeGreaterThanOrEqual(8);
+      // The rocket climbs from the bottom fifth, and its trail is longer than its head is wide.
+      const heights = rising.map((f) => Math.min(...rockets(mine(f)).map((r) => drawingBounds([r])![1])));
+      expect(Math.max(...rising.map((f) => drawingBounds(rockets(mine(f)))![3])), layer).toBeGreaterThan(
+        0.8 * doc.h,
+      );
+      expect(
+        heights.every((y, n) => n === 0 || y < heights[n - 1]!),
+        `${layer} climbs: ${heights}`,
+      ).toBe(true);
+      for (const f of rising) {
+        const longest = Math.max(
+          ...rockets(mine(f))
+            .flatMap(pieces)
+            .map((p) => p.length),
+        );
+        expect(longest, `${layer} frame ${f}`).toBeGreaterThan(20);
+      }
+      // Sparks are streaks, not dots, while they fly out.
+      const sparks = (f: number) => bursts(mine(f))[0]!;
+      for (const f of burning.slice(1, burning.length / 2)) {
+        const lengths = pieces(sparks(f))
+          .map((p) => p.length)
+          .sort((a, b) => a - b);
+        expect(lengths[lengths.length >> 1]!, `${layer} frame ${f}`).toBeGreaterThan(3 * sparks(f).width);
+      }
+      // They fall: their heads end lower than they started; and fade.
+      const meanY = (f: number) => {
+        const ends = pieces(sparks(f)).map((p) => p.end[1]);
+        return ends.reduce((a, b) => a + b, 0) / ends.length;
+      };
+      const first = burning[0]!;
+      const last = burning[burning.length - 1]!;
+      expect(meanY(last) - meanY(first), layer).toBeGreaterThan(50);
+      expect(sparks(last).opacity, layer).toBeLessThan(sparks(first).opacity / 2);
+    }
+  });
+
+  it("draws in colours that stand out on the letter screen's cyan (contrast at least 3:1)", () => {
+    const luminance = (hex: string) => {
+      const n = Number.parseInt(hex.slice(1), 16);
+      const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin((n >> 16) & 255) + 0.7152 * lin((n >> 8) & 255) + 0.0722 * lin(n & 255);
+    };
+    const background = luminance("#70F5F8");
+    const colours = [...new Set(drawings.flat().map((d) => d.colour))];
+    const weak = colours.filter((c) => (background + 0.05) / (luminance(c) + 0.05) < 3);
+    expect(colours.length).toBeGreaterThanOrEqual(5);
+    expect(weak).toEqual([]);
   });
 });

@@ -26,6 +26,18 @@ export function keys(frames: readonly (readonly [number, Value])[]): Prop {
   };
 }
 
+/**
+ * A property held at one value per whole frame, from frame 0: a key only where the value changes.
+ * The app's players draw whole frames only, so this is exactly what they show.
+ */
+export function held(values: readonly Value[]): Prop {
+  const same = (a: Value, b: Value) => JSON.stringify(a) === JSON.stringify(b);
+  const k = values.flatMap((v, t) =>
+    t > 0 && same(v, values[t - 1]!) ? [] : [{ t, s: typeof v === "number" ? [v] : [...v], h: 1 }],
+  );
+  return { a: 1, k };
+}
+
 /** A colour "#RRGGBB" as Lottie's 0..1 RGBA. */
 export function rgba(hex: string, alpha = 1): number[] {
   const n = Number.parseInt(hex.slice(1), 16);
