@@ -1,4 +1,4 @@
-import { bounds, type Contour, capZone, contoursToSvg, glyphContours, letterColour } from "./font";
+import { bounds, type Contour, capZone, glyphContours, letterColour } from "./font";
 import {
   fillItem,
   groupItem,
@@ -88,13 +88,4 @@ export const letters = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
 export function makeLetters(): void {
   for (const letter of letters)
     writeAsset(`assets/file/${letter}.json`, JSON.stringify(letterLottie(letter)));
-}
-
-/** The letter as a still SVG, drawn as its animation's rest frame: for the contact sheet. */
-export function letterSvg(letter: string): string {
-  const { contours, scale } = placed(glyphContours(letter, unitsPerEm));
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${letterCanvas}" height="${letterCanvas}" viewBox="0 0 ${letterCanvas} ${letterCanvas}">` +
-    `<path d="${contoursToSvg(contours)}" fill="${letterColour(letter)}" stroke="#FFFFFF" stroke-width="${outlineUnits * scale}" stroke-linejoin="round"/></svg>`
-  );
 }
