@@ -1,9 +1,14 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
+  description: string;
 };
+
+/** AppColor.backgroundColor. */
+const appBackground = "#2B004F";
 
 export default defineConfig({
   // Relative asset URLs, so the same build runs from any path (web server or an app bundle).
@@ -20,4 +25,43 @@ export default defineConfig({
     // Routes are named after their page classes (data-route), so class names must survive minifying.
     rolldownOptions: { output: { keepNames: true } },
   },
+  plugins: [
+    VitePWA({
+      // A new build's worker waits until every page of the old one is closed: no skipWaiting or
+      // clientsClaim, so files never change under a running lesson.
+      registerType: "prompt",
+      injectRegister: "inline",
+      // The icons are among the files the worker precaches below; listed once.
+      includeManifestIcons: false,
+      manifest: {
+        name: "Zimbly",
+        short_name: "Zimbly",
+        description: pkg.description,
+        lang: "en-US",
+        start_url: "./",
+        scope: "./",
+        display: "fullscreen",
+        orientation: "landscape",
+        background_color: appBackground,
+        theme_color: appBackground,
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        // The whole app: the page, its bundles, every asset and the icons (the manifest comes on its own).
+        globPatterns: ["index.html", "static/**/*", "assets/**/*", "icons/**/*"],
+        navigateFallback: "index.html",
+        // The maker's web service and the store listing stand-ins live beside the app: a
+        // navigation there is theirs to answer. No runtime caching is set up, so whatever is not
+        // precached (those services, ads, POSTs) always goes to the network.
+        navigateFallbackDenylist: [/\/apis\//, /\/store\//],
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+      },
+    }),
+  ],
 });

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { browser, closeBrowser, findChromium } from "../e2e/browser";
+import { offlineBudgets, offlineStarts } from "./offline";
 import { baseline, letterScreen, stack, startupAndHome, viewport } from "./scenarios";
 import { distDir, startBenchServer } from "./server";
 import { type Figures, type Spread, spreads } from "./stats";
@@ -22,7 +23,7 @@ function bytesUnder(dir: string): number {
   return total;
 }
 
-/** BENCH_ONLY=startup,baseline,letters,stack runs only those parts (while working on the bench). */
+/** BENCH_ONLY=startup,baseline,letters,stack,offline runs only those parts (while working on the bench). */
 const only = process.env.BENCH_ONLY?.split(",");
 const wanted = (part: string) => !only || only.includes(part);
 
@@ -55,6 +56,7 @@ function budgets(result: Record<string, unknown>): Record<string, Budget> {
     met: value >= limit,
   });
   const out: Record<string, Budget> = {};
+  Object.assign(out, offlineBudgets(at, most));
   for (const [name, part] of [
     ["home", "home"],
     ["letterBusiest", "letterBusiest"],
@@ -104,6 +106,7 @@ async function main(): Promise<void> {
     const lettersPlain: Figures[] = [];
     const lettersSlow: Figures[] = [];
     const stacks: Figures[] = [];
+    const offlines: Figures[] = [];
     const ratios: Figures[] = [];
     let cell = 180;
     for (let i = 0; i < runs; i++) {
@@ -145,6 +148,10 @@ async function main(): Promise<void> {
         phase(`26 stacked screens ${round}`);
         stacks.push(await stack(chromium, server.url));
       }
+      if (wanted("offline")) {
+        phase(`starts with the service worker, online and offline ${round}`);
+        offlines.push(await offlineStarts(chromium, server.url));
+      }
     }
     const result = {
       machine: {
@@ -167,6 +174,7 @@ async function main(): Promise<void> {
       reveal: spreads(lettersPlain.filter((run) => run.reveal).map((run) => run.reveal as Figures)),
       audio: spreads(lettersPlain.map((run) => run.audio as Figures)),
       stack: spreads(stacks),
+      offline: spreads(offlines),
       baselineOverBusy: spreads(ratios),
     };
     const text = JSON.stringify(

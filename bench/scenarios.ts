@@ -16,23 +16,27 @@ const skipFactor = 40;
  * The app's address: banners as usual, but no full-screen test ads, which would cover the screens
  * being measured and take the taps that drive them.
  */
-const appPath = "/?ads.appOpen=nofill&ads.interstitial=nofill";
+export const appPath = "/?ads.appOpen=nofill&ads.interstitial=nofill";
 /** How long each smoothness sample lasts. */
 const sampleMs = 3000;
 
 type Probe = { __bench: BenchProbe };
 type ToolkitStats = { timers: number; lottie: number; routes: string[] };
 
-/** A fresh browser context with the probe installed, and its DevTools session. */
-async function open(
+/**
+ * A fresh browser context with the probe installed, and its DevTools session. The app's service
+ * worker is blocked unless allowed: precaching every asset would run under the measurements.
+ */
+export async function open(
   browser: Browser,
   url: string,
   warp = 1,
   record = true,
+  serviceWorkers: "allow" | "block" = "block",
 ): Promise<{ page: Page; cdp: Cdp; close(): Promise<void> }> {
   // Taps are touches, as on the phones and tablets the app is for: a mouse left over the page
   // makes the browser hit-test under it on every frame in which something there moves.
-  const context = await browser.newContext({ viewport, hasTouch: true });
+  const context = await browser.newContext({ viewport, hasTouch: true, serviceWorkers });
   // tsx names functions through a helper the page does not have.
   await context.addInitScript({
     content: `globalThis.__name = (f) => f; (${installProbe.toString()})(); window.__bench.warp(${warp}); window.__bench.record(${record});`,
@@ -51,7 +55,7 @@ const warp = (page: Page, factor: number) =>
   page.evaluate((f) => (window as unknown as Probe).__bench.warp(f), factor);
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-async function homeReady(page: Page): Promise<void> {
+export async function homeReady(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (window as unknown as Probe).__bench.marks.homeInteractive !== undefined,
     null,
@@ -89,9 +93,49 @@ function gzipSize(file: string): number {
 }
 
 /**
- * One start: navigation to the splash's first frame and to the home grid taking taps, the JS and
- * CSS loaded before that first frame, then the home grid's smoothness. Also gives the size of a
- * home grid letter, so the baseline can use the same.
+ * The start of the page on the home grid: navigation to the splash's first frame and to the home
+ * grid taking taps, and the JS and CSS loaded before that first frame.
+ */
+export async function startFigures(page: Page): Promise<Figures> {
+  await homeReady(page);
+  const timing = await page.evaluate(() => {
+    const marks = (window as unknown as Probe).__bench.marks;
+    const paint = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+    const resources = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map(
+      (entry) => ({
+        path: new URL(entry.name).pathname,
+        end: entry.responseEnd,
+      }),
+    );
+    return {
+      splashInDom: marks.splashInDom,
+      splashFrame: marks.splashFrame,
+      homeInteractive: marks.homeInteractive,
+      firstPaint: paint("first-paint"),
+      firstContentfulPaint: paint("first-contentful-paint"),
+      resources,
+    };
+  });
+  let js = 0;
+  let css = 0;
+  for (const resource of timing.resources) {
+    if (resource.end > timing.splashFrame) continue;
+    if (resource.path.endsWith(".js")) js += gzipSize(join(distDir, resource.path));
+    else if (resource.path.endsWith(".css")) css += gzipSize(join(distDir, resource.path));
+  }
+  const html = gzipSize(join(distDir, "index.html"));
+  return {
+    splashFirstFrameMs: timing.splashFrame,
+    splashInDomMs: timing.splashInDom,
+    firstContentfulPaintMs: timing.firstContentfulPaint,
+    homeInteractiveMs: timing.homeInteractive,
+    gzipBeforeFirstFrame: { jsBytes: js, cssBytes: css, totalBytes: js + css, indexHtmlBytes: html },
+  };
+}
+
+/**
+ * One start (`startFigures`), then the home grid's smoothness. Also gives the size of a home grid
+ * letter, so the baseline can use the same.
  */
 export async function startupAndHome(
   browser: Browser,
@@ -99,52 +143,14 @@ export async function startupAndHome(
 ): Promise<{ figures: Figures; cell: number }> {
   const { page, cdp, close } = await open(browser, `${base}${appPath}`);
   try {
-    await homeReady(page);
-    const timing = await page.evaluate(() => {
-      const marks = (window as unknown as Probe).__bench.marks;
-      const paint = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
-      const resources = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map(
-        (entry) => ({
-          path: new URL(entry.name).pathname,
-          end: entry.responseEnd,
-        }),
-      );
-      return {
-        splashInDom: marks.splashInDom,
-        splashFrame: marks.splashFrame,
-        homeInteractive: marks.homeInteractive,
-        firstPaint: paint("first-paint"),
-        firstContentfulPaint: paint("first-contentful-paint"),
-        resources,
-      };
-    });
-    let js = 0;
-    let css = 0;
-    for (const resource of timing.resources) {
-      if (resource.end > timing.splashFrame) continue;
-      if (resource.path.endsWith(".js")) js += gzipSize(join(distDir, resource.path));
-      else if (resource.path.endsWith(".css")) css += gzipSize(join(distDir, resource.path));
-    }
-    const html = gzipSize(join(distDir, "index.html"));
+    const startup = await startFigures(page);
     const cell = await page.evaluate(() => {
       const box = document.querySelector('[data-layer="letter-cell"] [data-lottie]')?.getBoundingClientRect();
       return box ? Math.round(Math.min(box.width, box.height)) : 180;
     });
     await page.waitForTimeout(1000);
     const home = await smoothness(cdp);
-    return {
-      cell,
-      figures: {
-        startup: {
-          splashFirstFrameMs: timing.splashFrame,
-          splashInDomMs: timing.splashInDom,
-          firstContentfulPaintMs: timing.firstContentfulPaint,
-          homeInteractiveMs: timing.homeInteractive,
-          gzipBeforeFirstFrame: { jsBytes: js, cssBytes: css, totalBytes: js + css, indexHtmlBytes: html },
-        },
-        home,
-      },
-    };
+    return { cell, figures: { startup, home } };
   } finally {
     await close();
   }

@@ -55,7 +55,7 @@ describe("Lottie animations in Chromium", () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await (await browser()).newPage();
+    page = await (await browser()).newPage({ serviceWorkers: "block" });
     // An empty page on the app's origin, so the animations load from the served /assets/.
     const blank = `${baseUrl()}/assets-check.html`;
     await page.route(blank, (route) =>

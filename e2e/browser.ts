@@ -79,6 +79,24 @@ export interface OpenOptions {
   hasTouch?: boolean;
   /** A phone's browser: the page's viewport meta is honoured and scroll bars overlay. */
   isMobile?: boolean;
+  /**
+   * The app's service worker is blocked unless allowed here: `page.route` cannot see what it
+   * answers, and precaching every asset on each fresh context would only slow the other tests.
+   */
+  serviceWorkers?: "allow" | "block";
+  /** The origin to open instead of the shared test server's. */
+  origin?: string;
+}
+
+/**
+ * Chromium's offline emulation does not reach `navigator.onLine` of a page that a service worker
+ * answered: it reads true there while every request fails. Pages the context loads after this
+ * call read false, as on a device with no network.
+ */
+export async function reportOffline(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => false });
+  });
 }
 
 export interface OpenedApp {
@@ -100,6 +118,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
     hasTouch: options.hasTouch ?? false,
     isMobile: options.isMobile ?? false,
+    serviceWorkers: options.serviceWorkers ?? "block",
   });
   await context.addInitScript(() => {
     const said: string[] = [];
@@ -134,7 +153,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     // Far enough ahead that the clock cannot have passed it; no page timer exists yet.
     if (options.clock === "paused") await page.clock.pauseAt(start + 60_000);
   }
-  await page.goto(`${baseUrl()}/${options.query ? `?${options.query}` : ""}`);
+  await page.goto(`${options.origin ?? baseUrl()}/${options.query ? `?${options.query}` : ""}`);
   return {
     context,
     page,

@@ -4,6 +4,7 @@ import { makeAnimations } from "./animations";
 import { tableClips, tableWords } from "./content";
 import { makeCredits } from "./credits";
 import { makeEffects } from "./effects";
+import { makeIcons } from "./icons";
 import { makeImages } from "./images";
 import { makeLetters } from "./letters";
 import { folderSize, publicDir } from "./out";
@@ -12,6 +13,7 @@ import { makeVoices } from "./voices";
 
 makeEffects();
 makeImages();
+makeIcons();
 makeLetters();
 makeAnimations();
 makePictures(tableWords());

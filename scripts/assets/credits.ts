@@ -73,6 +73,7 @@ Every file under \`public/assets/\` is made by the scripts in \`scripts/assets/\
   Font License 1.1, from the npm package \`@fontsource/baloo-2\`. Glyph outlines were read with opentype.js,
   converted to cubic curves and drawn as Lottie paths or SVG paths with colours and outlines. The font
   itself is not distributed.
+  The app's home-screen icons (\`public/icons/\`) are the logo's Z, drawn the same way.
 
 ## Voice clips (\`music/*.mp3\`)
 

@@ -20,11 +20,11 @@ export function svgToPng(svg: string, width: number): Uint8Array {
     .asPng();
 }
 
-const svgDoc = (w: number, h: number, body: string, extra = "") =>
+export const svgDoc = (w: number, h: number, body: string, extra = "") =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}"${extra}>${body}</svg>`;
 
 /** Contours moved and scaled so that their box is centred in a w x h area with the given margin. */
-function fitted(contours: Contour[], w: number, h: number, margin: number): string {
+export function fitted(contours: Contour[], w: number, h: number, margin: number): string {
   const [x0, y0, x1, y1] = bounds(contours);
   const s = Math.min((w - 2 * margin) / (x1 - x0), (h - 2 * margin) / (y1 - y0));
   const dx = (w - s * (x1 - x0)) / 2 - s * x0;

@@ -67,12 +67,25 @@ describe("WebAds", () => {
   });
 
   it.each([
-    ["nofill", "LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)"],
-    ["fail", "LoadAdError(code: 2, domain: com.google.android.gms.ads, message: Test ads: network error.)"],
-  ])("fails a banner load in mode %s", async (mode, text) => {
+    ["nofill", true, "LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)"],
+    [
+      "fail",
+      true,
+      "LoadAdError(code: 2, domain: com.google.android.gms.ads, message: Test ads: network error.)",
+    ],
+    // The network went while the load was under way.
+    [
+      "fill",
+      false,
+      "LoadAdError(code: 2, domain: com.google.android.gms.ads, message: Test ads: no network.)",
+    ],
+  ])("fails a banner load in mode %s, online at its answer %s", async (mode, onlineAtAnswer, text) => {
     vi.useFakeTimers();
-    const { ad, listener } = loadBanner(new WebAds(parseTestAds(`ads.banner=${mode}`)));
-    await vi.advanceTimersByTimeAsync(0);
+    let online = true;
+    const ads = new WebAds(parseTestAds(`ads.banner=${mode}&ads.latency=100`), document, () => online);
+    const { ad, listener } = loadBanner(ads);
+    online = onlineAtAnswer;
+    await vi.advanceTimersByTimeAsync(100);
     expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(ad, expect.anything());
     expect(String(listener.onAdFailedToLoad.mock.calls[0][1])).toBe(text);
   });

@@ -51,6 +51,8 @@ export class WebAds implements MobileAds {
   constructor(
     readonly behaviour: TestAdsBehaviour = pageTestAds(),
     private readonly doc: Document = document,
+    /** A real ads service needs the network: while offline, every load fails with a network error. */
+    private readonly online: () => boolean = () => navigator.onLine,
   ) {}
 
   private readonly driver: AdDriver = {
@@ -65,6 +67,10 @@ export class WebAds implements MobileAds {
                 "Invalid request: empty ad unit id.",
               ),
             );
+            return;
+          }
+          if (!this.online()) {
+            reject(new LoadAdError(AdErrorCode.networkError, adsErrorDomain, "Test ads: no network."));
             return;
           }
           const mode = this.behaviour.mode[format];

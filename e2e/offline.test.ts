@@ -1,0 +1,279 @@
+import { createHash } from "node:crypto";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { BrowserContext, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { appRoutes, type Route, type RunningServer, startServer } from "../dev/server";
+import { clipPath } from "../src/models/level_data";
+import { DatabaseHandler } from "../src/services/database_handeler";
+import { closeBrowser, openApp, reportOffline } from "./browser";
+
+const repo = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
+const dist = repo("dist");
+/** The asset the second build changes. */
+const changed = "assets/file/A.json";
+
+let temp: string;
+let server: RunningServer;
+/** What the server answers with: the built app, or the second build in its place. */
+let serving: Route[];
+
+/** Every file of a build that its service worker precaches: all of it but the worker's own scripts. */
+function precached(root: string): string[] {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(join(dir, entry.name)) : [relative(root, join(dir, entry.name))],
+    );
+  return walk(root)
+    .filter((path) => !/^(sw|workbox-[\w-]+)\.js$/.test(path))
+    .sort();
+}
+
+beforeAll(async () => {
+  temp = mkdtempSync(join(tmpdir(), "zimbly-offline-"));
+  // The second build: the same app with one asset changed.
+  const publicCopy = join(temp, "public");
+  cpSync(repo("public"), publicCopy, { recursive: true });
+  const animation = JSON.parse(readFileSync(join(publicCopy, changed), "utf8")) as { nm: string };
+  writeFileSync(join(publicCopy, changed), JSON.stringify({ ...animation, nm: "second build" }));
+  await build({
+    configFile: repo("vite.config.ts"),
+    publicDir: publicCopy,
+    logLevel: "silent",
+    build: { outDir: join(temp, "dist"), emptyOutDir: true },
+  });
+  // A server of this file's own, at an origin no other test registers a worker on.
+  server = await startServer([
+    async (req, res, url) => {
+      for (const route of serving) if (await route(req, res, url)) return true;
+      return false;
+    },
+  ]);
+});
+
+beforeEach(async () => {
+  serving = await appRoutes(dist);
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await server?.close();
+  if (temp) rmSync(temp, { recursive: true, force: true });
+});
+
+/** Waits until the page's worker is active, so the precache is complete. */
+async function workerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/** The precache's entries as [path, revision] pairs. */
+function precacheEntries(page: Page): Promise<[string, string | null][]> {
+  return page.evaluate(async () => {
+    const name = (await caches.keys()).find((key) => key.startsWith("workbox-precache"));
+    if (!name) return [];
+    const requests = await (await caches.open(name)).keys();
+    return requests.map((request) => {
+      const url = new URL(request.url);
+      const revision = url.searchParams.get("__WB_REVISION__");
+      return [decodeURIComponent(url.pathname.slice(1)), revision] as [string, string | null];
+    });
+  });
+}
+
+const routes = (page: Page) =>
+  page.locator("[data-route]").evaluateAll((layers) => layers.map((l) => l.getAttribute("data-route")!));
+
+const log = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __zimblyLog?: string[] }).__zimblyLog?.slice() ?? []);
+
+/** Closes every page of the context and opens the app in a new one: the next start. */
+async function restart(context: BrowserContext): Promise<Page> {
+  for (const open of context.pages()) await open.close();
+  const page = await context.newPage();
+  await page.goto(`${server.url}/`);
+  return page;
+}
+
+describe("the installed app", () => {
+  it("starts with no network after one visit: splash, letter clips, no ads, No Internet", async () => {
+    const { context, page } = await openApp({ origin: server.url, serviceWorkers: "allow", clock: "paused" });
+    await workerActive(page);
+    expect((await precacheEntries(page)).map(([path]) => path).sort()).toEqual(precached(dist));
+    // Opened while offline, the store would list a newer version: the check must not reach it.
+    await context.addCookies([{ name: "store_mode", value: "newer", url: server.url }]);
+    const fromWorker: string[] = [];
+    const fromNetwork: string[] = [];
+    context.on("response", (response) =>
+      (response.fromServiceWorker() ? fromWorker : fromNetwork).push(new URL(response.url()).pathname),
+    );
+
+    await context.setOffline(true);
+    await reportOffline(context);
+    await page.reload();
+    await page.locator('[data-route="SplashScreen"]').waitFor();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.clock.runFor(6500);
+    expect(await routes(page)).toEqual(["SplashScreen"]);
+    await page.clock.runFor(800);
+    await page.locator('[data-route="AlphabetListingPage"] [data-layer="letter-cell"]').first().waitFor();
+    expect(await routes(page)).toEqual(["AlphabetListingPage"]);
+    expect(await page.locator('[data-layer="update-dialog"]').count()).toBe(0);
+
+    // B: none of its steps shows an interstitial.
+    await page.locator('[data-layer="letter-cell"][data-letter="B"]').click();
+    await page.locator('[data-route="BPlayPage"]').waitFor();
+    for (let second = 0; second < 30; second++) await page.clock.runFor(1000);
+    const record = DatabaseHandler.arrayLevelData[1];
+    const clips = [
+      record.letterSound,
+      record.wordSound1,
+      record.wordSound2,
+      record.wordSound3,
+      record.wordSound4,
+    ];
+    const started = await page.evaluate(() =>
+      (
+        window as unknown as { __zimblyAudioTrace: { path: string; started: number | null }[] }
+      ).__zimblyAudioTrace
+        .filter((entry) => entry.started !== null)
+        .map((entry) => entry.path),
+    );
+    for (const clip of clips) expect(started).toContain(clipPath(clip));
+    expect(started.some((path) => path.startsWith("assets/music/commonMusic/"))).toBe(true);
+    for (const path of started) expect(fromWorker).toContain(`/${encodeURI(path)}`);
+    expect(fromNetwork).toEqual([]);
+    expect(await page.locator('[data-layer="test-banner"]').count()).toBe(0);
+
+    await page.locator('[data-route="BPlayPage"] [data-layer="about-icon"]').click();
+    await page.clock.runFor(1500);
+    const about = page.locator('[data-route="AboutUsPage"]');
+    await about.locator('[data-layer="more-app-button"]').click();
+    await page.clock.runFor(500);
+    const noInternet = page.locator('[data-route="MoreAppPage"] [data-layer="no-internet"]');
+    await noInternet.waitFor();
+    expect(await noInternet.textContent()).toBe("No Internet");
+    expect(await page.locator('[data-layer="test-native"]').count()).toBe(0);
+
+    const lines = await log(page);
+    const failed = (start: string) => lines.filter((line) => line.startsWith(start));
+    expect(failed("AppOpenAd failed to load: ")).toEqual([expect.stringContaining("no network")]);
+    // The home grid's banner and the letter screen's.
+    expect(failed("Inline adaptive banner failedToLoad: ")).toEqual([
+      expect.stringContaining("no network"),
+      expect.stringContaining("no network"),
+    ]);
+    expect(failed("Update check failed: ")).toHaveLength(1);
+    await context.close();
+  });
+
+  it("takes a new build at the next start, not under a running page, and drops the old entries", async () => {
+    const { context, page: visit } = await openApp({ origin: server.url, serviceWorkers: "allow" });
+    await workerActive(visit);
+    // Only the pages opened after the worker took over are its own.
+    const page = await restart(context);
+    const readChanged = (on: Page) =>
+      on.evaluate((path) => fetch(path).then((answer) => answer.json() as Promise<{ nm: string }>), changed);
+    const first = (await readChanged(page)).nm;
+
+    serving = await appRoutes(join(temp, "dist"));
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+    });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return [registration?.installing?.state, registration?.waiting?.state];
+          }),
+        { timeout: 30_000 },
+      )
+      .toEqual([undefined, "installed"]);
+    // The running page keeps the files it started with.
+    expect((await readChanged(page)).nm).toBe(first);
+
+    const next = await restart(context);
+    const revision = createHash("md5")
+      .update(readFileSync(join(temp, "dist", changed)))
+      .digest("hex");
+    await expect
+      .poll(async () => (await precacheEntries(next)).filter(([path]) => path === changed), {
+        timeout: 30_000,
+      })
+      .toEqual([[changed, revision]]);
+    expect((await precacheEntries(next)).map(([path]) => path).sort()).toEqual(precached(join(temp, "dist")));
+    await context.setOffline(true);
+    expect((await readChanged(next)).nm).toBe("second build");
+    await context.close();
+  });
+
+  it("is installable, and leaves the maker's service and the store listing to the network", async () => {
+    const { context, page: visit } = await openApp({ origin: server.url, serviceWorkers: "allow" });
+    await workerActive(visit);
+    const page = await restart(context);
+    const cdp = await context.newCDPSession(page);
+    const manifest = (await cdp.send("Page.getAppManifest")) as {
+      url: string;
+      errors: unknown[];
+      data?: string;
+    };
+    expect(manifest.errors).toEqual([]);
+    expect(manifest.url).toBe(`${server.url}/manifest.webmanifest`);
+    expect(JSON.parse(manifest.data ?? "{}")).toMatchObject({
+      name: "Zimbly",
+      short_name: "Zimbly",
+      start_url: "./",
+      scope: "./",
+      display: "fullscreen",
+      orientation: "landscape",
+      background_color: "#2B004F",
+      theme_color: "#2B004F",
+    });
+    expect(await cdp.send("Page.getInstallabilityErrors")).toEqual({ installabilityErrors: [] });
+
+    // Every icon is there at its size, the apple touch icon too; the worker's files have their types.
+    const icons = await page.evaluate(async () => {
+      const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="apple-touch-icon"]')];
+      const manifestIcons = (
+        (await (await fetch("manifest.webmanifest")).json()) as { icons: { src: string; sizes: string }[] }
+      ).icons;
+      const sized = [...manifestIcons, ...links.map((link) => ({ src: link.href, sizes: "180x180" }))];
+      return Promise.all(
+        sized.map(async ({ src, sizes }) => {
+          const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+          return [sizes, `${bitmap.width}x${bitmap.height}`];
+        }),
+      );
+    });
+    expect(icons).toHaveLength(4);
+    for (const [declared, actual] of icons) expect(actual).toBe(declared);
+    const types = await Promise.all(
+      ["sw.js", "manifest.webmanifest"].map(async (file) =>
+        (await fetch(`${server.url}/${file}`)).headers.get("content-type"),
+      ),
+    );
+    expect(types).toEqual(["text/javascript; charset=utf-8", "application/manifest+json; charset=utf-8"]);
+
+    const services = ["/store/listing.json", "/apis/Login/getMoreApp"];
+    const answered = services.map((path) =>
+      page.waitForResponse((response) => new URL(response.url()).pathname === path),
+    );
+    await page.evaluate(async (base) => {
+      await fetch("store/listing.json");
+      await fetch(`${base}Login/getMoreApp`, { method: "POST", body: "{}" });
+    }, `${server.url}/apis/`);
+    for (const response of await Promise.all(answered)) expect(response.fromServiceWorker()).toBe(false);
+    expect(await page.evaluate(() => caches.keys())).toEqual([expect.stringMatching(/^workbox-precache/)]);
+    expect((await precacheEntries(page)).map(([path]) => path).sort()).toEqual(precached(dist));
+    // Offline, an address of theirs is not answered with the app's page.
+    await context.setOffline(true);
+    await expect(page.goto(`${server.url}/store/listing.json`)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+    await context.close();
+  });
+});
