@@ -4,11 +4,9 @@ import { Resvg } from "@resvg/resvg-js";
 import { describe, expect, it } from "vitest";
 import { clipPath, letterAnimationPath, wordImagePath } from "../../src/models/level_data";
 import { DatabaseHandler } from "../../src/services/database_handeler";
-import { effects, levelled } from "./effects";
 import { glyphContours, toContours } from "./font";
 import { letterLottie } from "./letters";
 import { keys, lottieDoc, onTwos, shapeLayer } from "./lottie";
-import { loudness } from "./measure";
 import { assetFile, folderSize, publicDir, repoRoot } from "./out";
 import { pictureSources } from "./pictures";
 
@@ -93,24 +91,6 @@ function checkLottie(path: string): void {
   }
 }
 
-function wavInfo(path: string) {
-  const b = readFileSync(assetFile(path));
-  expect(b.subarray(0, 4).toString("latin1"), path).toBe("RIFF");
-  expect(b.subarray(8, 12).toString("latin1"), path).toBe("WAVE");
-  const format = {
-    pcm: b.readUInt16LE(20),
-    channels: b.readUInt16LE(22),
-    rate: b.readUInt32LE(24),
-    bits: b.readUInt16LE(34),
-  };
-  const dataAt = b.indexOf("data", 12, "latin1");
-  const bytes = b.readUInt32LE(dataAt + 4);
-  const samples = new Int16Array(
-    b.buffer.slice(b.byteOffset + dataAt + 8, b.byteOffset + dataAt + 8 + bytes),
-  );
-  return { ...format, seconds: bytes / 2 / format.rate, samples };
-}
-
 describe("every asset the app can request", () => {
   it("the table's 104 word pictures, 26 letters and 130 voice clips and every fixed asset are present", () => {
     expect(new Set(words).size).toBe(104);
@@ -157,16 +137,6 @@ describe("every asset the app can request", () => {
       const doc = JSON.parse(readFileSync(assetFile(path), "utf8"));
       expect(doc.w, path).toBe(doc.h);
     }
-  });
-
-  it.each(effectPaths)("%s is 16-bit mono 44.1 kHz PCM, under 2 s, peaking near -3 dBFS", (path) => {
-    const wav = wavInfo(path);
-    expect(wav).toMatchObject({ pcm: 1, channels: 1, rate: 44_100, bits: 16 });
-    expect(wav.seconds).toBeGreaterThan(0.1);
-    expect(wav.seconds).toBeLessThan(2);
-    const peak = 20 * Math.log10(Math.max(...wav.samples.map(Math.abs)) / 32768);
-    expect(peak).toBeLessThanOrEqual(-2.9);
-    expect(peak).toBeGreaterThan(-16);
   });
 
   it("the credits name every source with the licence texts", () => {
@@ -266,16 +236,5 @@ describe("generators", () => {
       .layers[0].shapes[0].it;
     expect(group.filter((i) => i.ty === "sh")).toHaveLength(count);
     expect(group.find((i) => i.ty === "fl")?.r).toBe(1);
-  });
-
-  it("effects come out within 1 LU of each other and below -3 dBFS", () => {
-    const levels = Object.values(effects).map((make) => {
-      const out = levelled(make());
-      expect(Math.max(...out.map(Math.abs))).toBeLessThanOrEqual(10 ** (-3 / 20) + 1e-9);
-      return loudness(out, 44_100);
-    });
-    // The pop is shorter than one 400 ms block and must still be measured.
-    expect(levels.every(Number.isFinite)).toBe(true);
-    expect(Math.max(...levels) - Math.min(...levels)).toBeLessThan(1);
   });
 });

@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { clipPath } from "../../src/models/level_data";
 import { revealSteps, stepDueMs, type VoiceClip } from "../../src/screens/play_screen/letter_tables";
 import { DatabaseHandler } from "../../src/services/database_handeler";
-import { type Clip, decodeMp3, levels, loudness, outputRate, soundSpans } from "./measure";
+import { effectLufs, effects, levelled } from "./effects";
+import { type Clip, decodeMp3, decodeWav, levels, loudness, outputRate, soundSpans } from "./measure";
 import { assetFile } from "./out";
 import { clipPhones, clipText, readClip, syllables, wordPhones } from "./pronunciations";
 import {
@@ -25,7 +26,9 @@ const voiceFields: readonly VoiceClip[] = [
   "wordSound4",
 ];
 const clips = table.flatMap((r) => voiceFields.map((field) => r[field]));
+const effectPaths = Object.keys(effects).map((name) => `assets/music/commonMusic/${name}`);
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const seconds = (clip: Clip) => clip.samples.length / clip.rate;
 
 interface Measured {
@@ -35,11 +38,16 @@ interface Measured {
 }
 
 const voices = new Map<string, Measured>();
+const effectClips = new Map<string, Measured>();
 
 beforeAll(async () => {
   for (const name of clips) {
     const clip = await decodeMp3(readFileSync(assetFile(clipPath(name))));
     voices.set(name, { clip, ...levels(clip) });
+  }
+  for (const path of effectPaths) {
+    const clip = decodeWav(readFileSync(assetFile(path)));
+    effectClips.set(path, { clip, ...levels(clip) });
   }
 }, 120_000);
 
@@ -188,6 +196,37 @@ describe("voice clips as played", () => {
         .filter(({ name, gap }) => seconds(voices.get(name)!.clip) >= gap),
     );
     expect(late).toEqual([]);
+  });
+});
+
+describe("effect clips as played", () => {
+  // Decoding refuses anything but 16-bit mono PCM.
+  it.each(effectPaths)("%s is 16-bit mono 44.1 kHz PCM under 2 s", (path) => {
+    const { clip } = effectClips.get(path)!;
+    expect(clip.rate).toBe(44_100);
+    expect(seconds(clip)).toBeGreaterThan(0.1);
+    expect(seconds(clip)).toBeLessThan(2);
+  });
+
+  it("sit 2 to 4 LU under the voices, within 1 LU of each other, true peak at most -1 dBTP", () => {
+    const voice = median(clips.map((name) => voices.get(name)!.lufs));
+    for (const path of effectPaths) {
+      const { lufs, peak } = effectClips.get(path)!;
+      expect(voice - lufs, path).toBeGreaterThanOrEqual(2);
+      expect(voice - lufs, path).toBeLessThanOrEqual(4);
+      expect(peak, path).toBeLessThanOrEqual(peakCeiling);
+    }
+    const spread = effectPaths.map((path) => effectClips.get(path)!.lufs);
+    expect(Math.max(...spread) - Math.min(...spread)).toBeLessThan(1);
+  });
+
+  it("the generator brings every effect to its loudness with no sample above -3 dBFS", () => {
+    for (const [name, make] of Object.entries(effects)) {
+      const out = levelled(make());
+      expect(Math.max(...out.map(Math.abs)), name).toBeLessThanOrEqual(10 ** (-3 / 20) + 1e-9);
+      // The pop is shorter than one 400 ms block and must still be measured.
+      expect(levels({ samples: out, rate: 44_100 }).lufs, name).toBeCloseTo(effectLufs, 1);
+    }
   });
 });
 

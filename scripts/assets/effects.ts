@@ -1,5 +1,5 @@
 import { createRequire } from "node:module";
-import { loudness } from "./measure";
+import { playedLoudness } from "./measure";
 import { seededRandom, writeAsset } from "./out";
 
 // wavefile is CommonJS at run time; its named export is not visible to an ES import under Node.
@@ -178,22 +178,36 @@ function crackles(): Signal {
   return out;
 }
 
-const targetLoudness = -16;
+/** Loudness of every effect as played: 3 LU under the voice clips, which must stay on top. */
+export const effectLufs = -19;
 const ceiling = 10 ** (-3 / 20);
 const knee = ceiling / 2;
 
-/**
- * Brings a clip to one common loudness, then bends any peak above half the ceiling smoothly below
- * -3 dBFS, so that every effect sounds about as loud as the others and none clips.
- */
-export function levelled(samples: Float64Array): Float64Array {
-  const gain = 10 ** ((targetLoudness - loudness(samples, effectRate)) / 20);
-  return samples.map((s) => {
+// Bends any peak above half the ceiling smoothly below -3 dBFS.
+const bent = (samples: Float64Array, gain: number) =>
+  samples.map((s) => {
     const x = s * gain;
     const m = Math.abs(x);
     if (m <= knee) return x;
     return Math.sign(x) * (knee + (ceiling - knee) * Math.tanh((m - knee) / (ceiling - knee)));
   });
+
+/**
+ * Brings a clip to the effects' loudness with its peaks bent below -3 dBFS, so that every effect
+ * sounds as loud as the others and none clips.
+ */
+export function levelled(samples: Float64Array): Float64Array {
+  const played = (x: Float64Array) => playedLoudness({ samples: x, rate: effectRate });
+  let gain = 10 ** ((effectLufs - played(samples)) / 20);
+  let out = bent(samples, gain);
+  // Bending takes a little loudness off the loudest clips; a correction or two makes up for it.
+  for (let round = 0; round < 4; round++) {
+    const off = effectLufs - played(out);
+    if (Math.abs(off) < 0.05) break;
+    gain *= 10 ** (off / 20);
+    out = bent(samples, gain);
+  }
+  return out;
 }
 
 /** 16-bit mono WAV bytes of samples in -1..1, at the effect rate unless told another. */
