@@ -17,8 +17,8 @@ makeIcons();
 makeLetters();
 makeAnimations();
 makePictures(tableWords());
-// Each line: clip, text given, phones said, loudness, true peak; check that every letter is said as its name.
-for (const line of makeVoices(tableClips())) console.log(line);
+// Each line: clip, text given, phones said, loudness, true peak, pace, pauses, length.
+for (const line of await makeVoices(tableClips())) console.log(line);
 makeCredits();
 
 const bytes = folderSize(join(publicDir, "assets"));

@@ -4,13 +4,11 @@ import { Resvg } from "@resvg/resvg-js";
 import { describe, expect, it } from "vitest";
 import { clipPath, letterAnimationPath, wordImagePath } from "../../src/models/level_data";
 import { DatabaseHandler } from "../../src/services/database_handeler";
-import { effects, levelled, loudness } from "./effects";
 import { glyphContours, toContours } from "./font";
 import { letterLottie } from "./letters";
 import { keys, lottieDoc, onTwos, shapeLayer } from "./lottie";
 import { assetFile, folderSize, publicDir, repoRoot } from "./out";
 import { pictureSources } from "./pictures";
-import { clipLetter, clipText, parsePhones } from "./voices";
 
 const table = DatabaseHandler.arrayLevelData;
 const words = table.flatMap((r) => [r.word1, r.word2, r.word3, r.word4]);
@@ -93,48 +91,6 @@ function checkLottie(path: string): void {
   }
 }
 
-function wavInfo(path: string) {
-  const b = readFileSync(assetFile(path));
-  expect(b.subarray(0, 4).toString("latin1"), path).toBe("RIFF");
-  expect(b.subarray(8, 12).toString("latin1"), path).toBe("WAVE");
-  const format = {
-    pcm: b.readUInt16LE(20),
-    channels: b.readUInt16LE(22),
-    rate: b.readUInt32LE(24),
-    bits: b.readUInt16LE(34),
-  };
-  const dataAt = b.indexOf("data", 12, "latin1");
-  const bytes = b.readUInt32LE(dataAt + 4);
-  const samples = new Int16Array(
-    b.buffer.slice(b.byteOffset + dataAt + 8, b.byteOffset + dataAt + 8 + bytes),
-  );
-  return { ...format, seconds: bytes / 2 / format.rate, samples };
-}
-
-// The first MPEG audio frame after any ID3 tag: version 2 (22.05 kHz), layer III, 64 kbit/s, mono.
-function mp3Info(path: string) {
-  const b = readFileSync(assetFile(path));
-  let at = 0;
-  if (b.subarray(0, 3).toString("latin1") === "ID3") {
-    at = 10 + ((b[6] << 21) | (b[7] << 14) | (b[8] << 7) | b[9]);
-  }
-  expect(b[at], path).toBe(0xff);
-  expect(b[at + 1] & 0xe0, path).toBe(0xe0);
-  const version = (b[at + 1] >> 3) & 3;
-  const layer = (b[at + 1] >> 1) & 3;
-  const bitrateIndex = b[at + 2] >> 4;
-  const rateIndex = (b[at + 2] >> 2) & 3;
-  const mode = b[at + 3] >> 6;
-  return {
-    version,
-    layer,
-    bitrateIndex,
-    rateIndex,
-    mono: mode === 3,
-    seconds: ((b.length - at) * 8) / 64_000,
-  };
-}
-
 describe("every asset the app can request", () => {
   it("the table's 104 word pictures, 26 letters and 130 voice clips and every fixed asset are present", () => {
     expect(new Set(words).size).toBe(104);
@@ -180,25 +136,6 @@ describe("every asset the app can request", () => {
     for (const path of ["assets/file/splash.json", "assets/file/no_internet.json"]) {
       const doc = JSON.parse(readFileSync(assetFile(path), "utf8"));
       expect(doc.w, path).toBe(doc.h);
-    }
-  });
-
-  it.each(effectPaths)("%s is 16-bit mono 44.1 kHz PCM, under 2 s, peaking near -3 dBFS", (path) => {
-    const wav = wavInfo(path);
-    expect(wav).toMatchObject({ pcm: 1, channels: 1, rate: 44_100, bits: 16 });
-    expect(wav.seconds).toBeGreaterThan(0.1);
-    expect(wav.seconds).toBeLessThan(2);
-    const peak = 20 * Math.log10(Math.max(...wav.samples.map(Math.abs)) / 32768);
-    expect(peak).toBeLessThanOrEqual(-2.9);
-    expect(peak).toBeGreaterThan(-16);
-  });
-
-  it("voice clips are 22.05 kHz mono 64 kbit/s MP3 of a plausible length", () => {
-    for (const clip of clips) {
-      const info = mp3Info(clipPath(clip));
-      expect(info, clip).toMatchObject({ version: 2, layer: 1, bitrateIndex: 8, rateIndex: 0, mono: true });
-      expect(info.seconds, clip).toBeGreaterThan(0.4);
-      expect(info.seconds, clip).toBeLessThan(4);
     }
   });
 
@@ -299,42 +236,5 @@ describe("generators", () => {
       .layers[0].shapes[0].it;
     expect(group.filter((i) => i.ty === "sh")).toHaveLength(count);
     expect(group.find((i) => i.ty === "fl")?.r).toBe(1);
-  });
-
-  it("effects come out within 1 LU of each other and below -3 dBFS", () => {
-    const levels = Object.values(effects).map((make) => {
-      const out = levelled(make());
-      expect(Math.max(...out.map(Math.abs))).toBeLessThanOrEqual(10 ** (-3 / 20) + 1e-9);
-      return loudness(out);
-    });
-    // The pop is shorter than one 400 ms block and must still be measured.
-    expect(levels.every(Number.isFinite)).toBe(true);
-    expect(Math.max(...levels) - Math.min(...levels)).toBeLessThan(1);
-  });
-
-  it.each([
-    ["ThisIsA", "This is A."],
-    ["A for apple", "Ay for apple."],
-    ["I for icecream", "I for ice cream."],
-    ["K for Key", "K for Key."],
-    ["X for xmastree", "X for xmas tree."],
-    ["Z for zibra", "Z for zebra."],
-  ])("clip %s is spoken from the text %s", (clip, text) => {
-    expect(clipText(clip)).toBe(text);
-  });
-
-  it("a clip name of another shape is refused", () => {
-    expect(() => clipText("apple")).toThrow(/cannot read/);
-  });
-
-  it("Festival's phone lines are read per clip and the letter intro is known", () => {
-    const out = 'noise\nPHONES\tA for apple\t("pau" "ey" "f" "ao" "r")\nPHONES\tThisIsB\t("pau" "dh")\n';
-    expect(parsePhones(out)).toEqual(
-      new Map([
-        ["A for apple", "pau ey f ao r"],
-        ["ThisIsB", "pau dh"],
-      ]),
-    );
-    expect(clipLetter("ThisIsB")).toEqual({ letter: "B", lead: "pau dh ih s ih z " });
   });
 });

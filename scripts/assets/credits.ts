@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { writeAsset } from "./out";
 import { pictureSources } from "./pictures";
-import { lexicon } from "./voices";
+import { lexicon } from "./pronunciations";
 
 const require = createRequire(import.meta.url);
 
@@ -81,8 +81,9 @@ Every file under \`public/assets/\` is made by the scripts in \`scripts/assets/\
   University of Edinburgh) and the HTS voice **cmu_us_slt_arctic_hts** (Carnegie Mellon University and
   Nagoya Institute of Technology) from Debian's packages \`festival\` and \`festvox-us-slt-hts\`, rendered
   by \`hts_engine\` (Debian's \`htsengine\`). Changed: lexicon entries added for
-  ${lexicon.map(([word]) => word).join(", ")}; silence trimmed, loudness normalised to -18 LUFS with
-  sox and ffmpeg, encoded to MP3 with lame.
+  ${lexicon.map(([word]) => word).join(", ")}; slowed to a calm pace with a pause after the letter's
+  name, cut to the speech, resampled with sox, loudness normalised to -16 LUFS with ffmpeg, encoded to
+  MP3 with lame.
 
 ## Everything else
 

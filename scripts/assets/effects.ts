@@ -1,4 +1,5 @@
 import { createRequire } from "node:module";
+import { playedLoudness } from "./measure";
 import { seededRandom, writeAsset } from "./out";
 
 // wavefile is CommonJS at run time; its named export is not visible to an ES import under Node.
@@ -177,89 +178,44 @@ function crackles(): Signal {
   return out;
 }
 
-type Biquad = { b: [number, number, number]; a: [number, number] };
-
-// The two K-weighting stages of ITU-R BS.1770, computed for the effect rate.
-function kWeighting(fs: number): Biquad[] {
-  let K = Math.tan((Math.PI * 1681.974450955533) / fs);
-  const Q1 = 0.7071752369554196;
-  const Vh = 10 ** (3.999843853973347 / 20);
-  const Vb = Vh ** 0.4996667741545416;
-  let a0 = 1 + K / Q1 + K * K;
-  const shelf: Biquad = {
-    b: [(Vh + (Vb * K) / Q1 + K * K) / a0, (2 * (K * K - Vh)) / a0, (Vh - (Vb * K) / Q1 + K * K) / a0],
-    a: [(2 * (K * K - 1)) / a0, (1 - K / Q1 + K * K) / a0],
-  };
-  K = Math.tan((Math.PI * 38.13547087602444) / fs);
-  const Q2 = 0.5003270373238773;
-  a0 = 1 + K / Q2 + K * K;
-  const highPass: Biquad = { b: [1, -2, 1], a: [(2 * (K * K - 1)) / a0, (1 - K / Q2 + K * K) / a0] };
-  return [shelf, highPass];
-}
-
-function filter(x: ArrayLike<number>, { b, a }: Biquad): Float64Array {
-  const y = new Float64Array(x.length);
-  let x1 = 0;
-  let x2 = 0;
-  let y1 = 0;
-  let y2 = 0;
-  for (let n = 0; n < x.length; n++) {
-    const v = b[0] * x[n] + b[1] * x1 + b[2] * x2 - a[0] * y1 - a[1] * y2;
-    x2 = x1;
-    x1 = x[n];
-    y2 = y1;
-    y1 = v;
-    y[n] = v;
-  }
-  return y;
-}
-
-/**
- * Integrated loudness in LUFS after BS.1770: K-weighted, 400 ms blocks with 75 % overlap, absolute
- * gate at -70 LUFS and relative gate 10 LU down. A clip shorter than one block counts as one block.
- */
-export function loudness(samples: ArrayLike<number>, fs = effectRate): number {
-  const weighted = kWeighting(fs).reduce<ArrayLike<number>>((x, stage) => filter(x, stage), samples);
-  const block = Math.min(Math.round(0.4 * fs), weighted.length);
-  const step = Math.max(1, Math.round(block / 4));
-  const powers: number[] = [];
-  for (let i = 0; i + block <= weighted.length; i += step) {
-    let sum = 0;
-    for (let j = i; j < i + block; j++) sum += weighted[j] ** 2;
-    powers.push(sum / block);
-  }
-  const lufs = (p: number) => -0.691 + 10 * Math.log10(p);
-  const mean = (list: number[]) => list.reduce((s, p) => s + p, 0) / list.length;
-  const loud = powers.filter((p) => lufs(p) > -70);
-  if (loud.length === 0) return -Infinity;
-  const gate = lufs(mean(loud)) - 10;
-  return lufs(mean(loud.filter((p) => lufs(p) > gate)));
-}
-
-const targetLoudness = -16;
+/** Loudness of every effect as played: 3 LU under the voice clips, which must stay on top. */
+export const effectLufs = -19;
 const ceiling = 10 ** (-3 / 20);
 const knee = ceiling / 2;
 
-/**
- * Brings a clip to one common loudness, then bends any peak above half the ceiling smoothly below
- * -3 dBFS, so that every effect sounds about as loud as the others and none clips.
- */
-export function levelled(samples: Float64Array): Float64Array {
-  const gain = 10 ** ((targetLoudness - loudness(samples)) / 20);
-  return samples.map((s) => {
+// Bends any peak above half the ceiling smoothly below -3 dBFS.
+const bent = (samples: Float64Array, gain: number) =>
+  samples.map((s) => {
     const x = s * gain;
     const m = Math.abs(x);
     if (m <= knee) return x;
     return Math.sign(x) * (knee + (ceiling - knee) * Math.tanh((m - knee) / (ceiling - knee)));
   });
+
+/**
+ * Brings a clip to the effects' loudness with its peaks bent below -3 dBFS, so that every effect
+ * sounds as loud as the others and none clips.
+ */
+export function levelled(samples: Float64Array): Float64Array {
+  const played = (x: Float64Array) => playedLoudness({ samples: x, rate: effectRate });
+  let gain = 10 ** ((effectLufs - played(samples)) / 20);
+  let out = bent(samples, gain);
+  // Bending takes a little loudness off the loudest clips; a correction or two makes up for it.
+  for (let round = 0; round < 4; round++) {
+    const off = effectLufs - played(out);
+    if (Math.abs(off) < 0.05) break;
+    gain *= 10 ** (off / 20);
+    out = bent(samples, gain);
+  }
+  return out;
 }
 
-/** 16-bit mono WAV bytes of samples in -1..1. */
-export function wavBytes(samples: Signal): Uint8Array {
+/** 16-bit mono WAV bytes of samples in -1..1, at the effect rate unless told another. */
+export function wavBytes(samples: ArrayLike<number>, rate = effectRate): Uint8Array {
   const wav = new WaveFile();
   wav.fromScratch(
     1,
-    effectRate,
+    rate,
     "16",
     Array.from(samples, (s) => Math.round(Math.max(-1, Math.min(1, s)) * 32767)),
   );

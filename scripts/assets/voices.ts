@@ -2,142 +2,31 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { wavBytes } from "./effects";
+import { type Clip, decodeMp3, decodeWav, levels, soundSpans } from "./measure";
 import { writeAsset } from "./out";
+import { clipPhones, clipText, lexicon, readClip, syllables } from "./pronunciations";
 
 // The voice clips: Festival (HTS voice cmu_us_slt_arctic) writes only the HTS labels, hts_engine
-// synthesises them at a lowered gain (Festival's own HTS call clips some words), sox trims and
-// resamples, ffmpeg's ebur128 measures, lame encodes. All of them come from Debian's packages.
+// times and synthesises them, the clip is cut to its phones here, sox resamples, ffmpeg levels,
+// lame encodes. All of them come from Debian's packages.
 
 const voice = "/usr/share/festival/voices/us/cmu_us_slt_arctic_hts/hts/cmu_us_slt_arctic_hts.htsvoice";
 const tools = ["festival", "hts_engine", "sox", "lame", "ffmpeg"];
 const packages = ["festival", "festvox-us-slt-hts", "htsengine", "sox", "lame", "ffmpeg"];
 
-/** Target loudness of a clip, and the true-peak ceiling. */
-export const targetLufs = -18;
-export const peakCeiling = -1.5;
+/** Loudness of every clip as played, and the ceiling of its true peak. */
+export const targetLufs = -16;
+export const peakCeiling = -1;
 
-/** The phones of each letter's name in Festival's US phone set, as the clips must say it. */
-export const letterNames: Record<string, string> = {
-  A: "ey",
-  B: "b iy",
-  C: "s iy",
-  D: "d iy",
-  E: "iy",
-  F: "eh f",
-  G: "jh iy",
-  H: "ey ch",
-  I: "ay",
-  J: "jh ey",
-  K: "k ey",
-  L: "eh l",
-  M: "eh m",
-  N: "eh n",
-  O: "ow",
-  P: "p iy",
-  Q: "k y uw",
-  R: "aa r",
-  S: "eh s",
-  T: "t iy",
-  U: "y uw",
-  V: "v iy",
-  W: "d ah b ah l y uw",
-  X: "eh k s",
-  Y: "w ay",
-  Z: "z iy",
-};
+/**
+ * Syllables a second while the voice sounds, pauses left out: a calm pace for young children. The
+ * voice reads faster than that, more so in short clips; none is made faster.
+ */
+export const targetPace = 3.4;
 
-// Engines read a lone "A" as the article "uh"; the spelled name is said as the letter.
-const spelledLetters: Record<string, string> = { A: "Ay" };
-
-/** What to say for a word where its spelling would be misread. */
-export const spokenWords: Record<string, string> = {
-  icecream: "ice cream",
-  Icecream: "ice cream",
-  xmastree: "xmas tree",
-  zibra: "zebra",
-};
-
-/** Festival lexicon entries for words its letter-to-sound rules get wrong: word, then syllables with stress. */
-export const lexicon: [string, [string, number][]][] = [
-  [
-    "iguana",
-    [
-      ["ih", 0],
-      ["g w aa", 1],
-      ["n ax", 0],
-    ],
-  ],
-  [
-    "gorilla",
-    [
-      ["g ax", 0],
-      ["r ih", 1],
-      ["l ax", 0],
-    ],
-  ],
-  [
-    "kangaroo",
-    [
-      ["k ae ng", 0],
-      ["g ax", 0],
-      ["r uw", 1],
-    ],
-  ],
-  [
-    "unicycle",
-    [
-      ["y uw", 1],
-      ["n ih", 0],
-      ["s ay", 0],
-      ["k ax l", 0],
-    ],
-  ],
-  [
-    "yoghurt",
-    [
-      ["y ow", 1],
-      ["g er t", 0],
-    ],
-  ],
-  [
-    "xenops",
-    [
-      ["z iy", 1],
-      ["n aa p s", 0],
-    ],
-  ],
-  [
-    "xmas",
-    [
-      ["eh k s", 1],
-      ["m ax s", 0],
-    ],
-  ],
-  [
-    "xray",
-    [
-      ["eh k s", 1],
-      ["r ey", 0],
-    ],
-  ],
-];
-
-/** The text that Festival is given for a clip name: "ThisIsB" or "B for ball". */
-export function clipText(clip: string): string {
-  const intro = /^ThisIs([A-Z])$/.exec(clip);
-  if (intro) return `This is ${intro[1]}.`;
-  const word = /^([A-Z]) for (.+)$/.exec(clip);
-  if (!word) throw new Error(`cannot read the clip name "${clip}"`);
-  const [, letter, rest] = word;
-  return `${spelledLetters[letter] ?? letter} for ${spokenWords[rest] ?? rest}.`;
-}
-
-/** The letter a clip must name, and the phones that must come before it. */
-export function clipLetter(clip: string): { letter: string; lead: string } {
-  const intro = /^ThisIs([A-Z])$/.exec(clip);
-  if (intro) return { letter: intro[1], lead: "pau dh ih s ih z " };
-  return { letter: clip[0], lead: "pau " };
-}
+/** The pause after a letter's name in a word clip, in seconds: "Ay ... for apple". */
+export const letterPause = 0.25;
 
 function ensureTools(): void {
   const missing = tools.filter((t) => {
@@ -149,6 +38,7 @@ function ensureTools(): void {
     }
   });
   if (missing.length === 0 && existsSync(voice)) return;
+  console.log(`missing ${[...missing, ...(existsSync(voice) ? [] : [voice])].join(", ")}`);
   console.log(`installing from Debian's packages: ${packages.join(" ")}`);
   execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit" });
   execFileSync("apt-get", ["install", "-y", "-qq", ...packages], {
@@ -171,11 +61,18 @@ export function festivalScript(clips: readonly { name: string; text: string; lab
     "(voice_cmu_us_slt_arctic_hts)",
     // Stop before Festival's own waveform synthesis: only the labels are wanted.
     "(Parameter.set 'Synth_Method (lambda (utt) utt))",
+    // The voice's own phrasing runs a one-word phrase on; this one breaks at every comma.
+    "(Parameter.set 'Phrase_Method 'cart_tree)",
+    "(set! phrase_cart_tree simple_phrase_cart_tree)",
     entries,
+    "(define (phone s)",
+    '  (if (string-equal (item.feat s "ph_vc") "+")',
+    '      (format nil "%s%s" (item.name s) (item.feat s "R:SylStructure.parent.stress"))',
+    "      (item.name s)))",
     "(define (labels name text file)",
     "  (let ((utt (utt.synth (eval (list 'Utterance 'Text text)))))",
     "    (hts_dump_feats utt nil file)",
-    '    (format t "PHONES\\t%s\\t%l\\n" name (mapcar item.name (utt.relation.items utt (quote Segment))))))',
+    '    (format t "PHONES\\t%s\\t%l\\n" name (mapcar phone (utt.relation.items utt (quote Segment))))))',
     ...clips.map((c) => `(labels ${scmString(c.name)} ${scmString(c.text)} ${scmString(c.labels)})`),
   ].join("\n");
 }
@@ -191,22 +88,187 @@ export function parsePhones(output: string): Map<string, string> {
   return phones;
 }
 
-/** Integrated loudness (LUFS) and true peak (dBTP) of a file, from ffmpeg's ebur128. */
-export function ebur128(file: string): { lufs: number; peak: number } {
-  // ffmpeg writes its summary to stderr.
-  const result = execFileSync(
-    "sh",
-    ["-c", 'ffmpeg -nostats -hide_banner -i "$1" -af ebur128=peak=true -f null - 2>&1', "sh", file],
-    { encoding: "utf8" },
+/** One phone of an HTS label file with its times, in the files' unit of 100 ns. */
+interface TimedPhone {
+  start: number;
+  end: number;
+  phone: string;
+  context: string;
+}
+
+/** Reads the labels that hts_engine writes with -od: "start end context" a line. */
+export function readTimedLabels(text: string): TimedPhone[] {
+  return text
+    .trim()
+    .split("\n")
+    .map((line) => {
+      const [start, end, context] = line.trim().split(/\s+/);
+      const phone = /^[^-]*-([^+]+)\+/.exec(context)?.[1];
+      if (!phone) throw new Error(`cannot read the label line "${line}"`);
+      return { start: Number(start), end: Number(end), phone, context };
+    });
+}
+
+const unitsPerSecond = 1e7;
+const speechSeconds = (labels: readonly TimedPhone[]) =>
+  labels.filter((l) => l.phone !== "pau").reduce((sum, l) => sum + l.end - l.start, 0) / unitsPerSecond;
+
+/** Index of a word clip's pause after the letter's name: the first pause after a sounding phone. */
+function letterPauseIndex(labels: readonly TimedPhone[]): number {
+  const first = labels.findIndex((l) => l.phone !== "pau");
+  const after = labels.findIndex((l, i) => i > first && l.phone === "pau");
+  if (first < 0 || after < 0 || after === labels.length - 1)
+    throw new Error("no pause after the letter's name");
+  return after;
+}
+
+/**
+ * The labels with their times laid end to end, and the pause after the letter's name, where
+ * `pause` is given, lasting that many seconds.
+ */
+export function retimed(labels: readonly TimedPhone[], pause?: number): TimedPhone[] {
+  const at = pause === undefined ? -1 : letterPauseIndex(labels);
+  let time = 0;
+  return labels.map((l, i) => {
+    const start = time;
+    time += i === at ? Math.round(pause! * unitsPerSecond) : l.end - l.start;
+    return { ...l, start, end: time };
+  });
+}
+
+const labelText = (labels: readonly TimedPhone[]) =>
+  labels.map((l) => `${l.start} ${l.end} ${l.context}\n`).join("");
+
+function hts(args: readonly string[]): void {
+  execFileSync("hts_engine", ["-m", voice, ...args]);
+}
+
+/**
+ * Synthesises a clip's labels at the target pace: hts_engine's speed control lengthens the states
+ * that vary most (mostly vowels), as a slower speaker does, and is run until the pace is reached.
+ * @returns the phones with their times as said, and the pace in syllables a second
+ */
+function pacedLabels(labels: string, syllableCount: number): { said: TimedPhone[]; pace: number } {
+  const timed = `${labels}.timed`;
+  let speed = 1;
+  let said: TimedPhone[] = [];
+  for (let round = 0; round < 8; round++) {
+    hts(["-r", speed.toFixed(4), "-od", timed, labels]);
+    said = readTimedLabels(readFileSync(timed, "utf8"));
+    const pace = syllableCount / speechSeconds(said);
+    if (pace <= targetPace + 0.03 && (speed === 1 || pace >= targetPace - 0.03)) break;
+    speed = Math.min(1, (speed * targetPace) / pace);
+  }
+  return { said, pace: syllableCount / speechSeconds(said) };
+}
+
+// Sound kept before the first phone and after the last, and the fades inside a pause and at the end.
+const lead = 0.05;
+const tail = 0.1;
+const fade = 0.03;
+
+/**
+ * Cuts a synthesised clip to its phones with a short pad at each end, fades out the end, and makes
+ * the pause after a letter's name silent: the voice fills a pause with a faint breath that would
+ * blur where the name ends.
+ */
+export function shaped(clip: Clip, labels: readonly TimedPhone[], pauseIndex?: number): Float64Array {
+  const at = (units: number) => Math.round((units / unitsPerSecond) * clip.rate);
+  const speechStart = at(labels[0].end);
+  const speechEnd = at(labels[labels.length - 1].start);
+  const first = Math.max(0, speechStart - Math.round(lead * clip.rate));
+  const last = Math.min(clip.samples.length, speechEnd + Math.round(tail * clip.rate));
+  const ramp = (n: number, from: number, length: number) =>
+    Math.sin((Math.PI / 2) * Math.min(1, Math.max(0, (n - from) / length))) ** 2;
+  const fadeLength = Math.round(fade * clip.rate);
+  const pause =
+    pauseIndex === undefined ? undefined : [at(labels[pauseIndex].start), at(labels[pauseIndex].end)];
+  const out = new Float64Array(last - first);
+  for (let n = first; n < last; n++) {
+    let gain = 1 - ramp(n, speechEnd, last - speechEnd);
+    if (pause)
+      gain *= Math.max(1 - ramp(n, pause[0], fadeLength), ramp(n, pause[1] - fadeLength, fadeLength));
+    out[n - first] = gain * clip.samples[n];
+  }
+  return out;
+}
+
+/**
+ * Makes a clip's speech as a WAV file at the voice's rate, at the target pace, with its pause
+ * after the letter for a word clip.
+ * @returns the pace of the speech, in syllables a second
+ */
+function synthesise(labels: string, syllableCount: number, wordClip: boolean, wav: string): number {
+  const { said, pace } = pacedLabels(labels, syllableCount);
+  // Half of each fade into and out of the pause still sounds; the rest counts as pause.
+  const timed = retimed(said, wordClip ? letterPause + fade : undefined);
+  writeFileSync(`${labels}.timed`, labelText(timed));
+  const raw = `${wav}.raw`;
+  // Festival's own HTS call clips some words at full gain.
+  hts(["-vp", "-g", "-6", "-ow", raw, `${labels}.timed`]);
+  const clip = decodeWav(readFileSync(raw));
+  writeFileSync(
+    wav,
+    wavBytes(shaped(clip, timed, wordClip ? letterPauseIndex(timed) : undefined), clip.rate),
   );
-  const summary = result.slice(result.lastIndexOf("Summary:"));
-  const lufs = Number(/I:\s+(-?[\d.]+) LUFS/.exec(summary)?.[1]);
-  const peak = Number(/Peak:\s+(-?[\d.inf]+) dBFS/.exec(summary)?.[1]);
-  return { lufs, peak };
+  return pace;
+}
+
+function ffmpeg(args: readonly string[]): void {
+  execFileSync("ffmpeg", ["-nostdin", "-loglevel", "error", "-y", ...args]);
+}
+
+/**
+ * Brings a trimmed clip to the target loudness under the peak ceiling, as the MP3 plays: gain,
+ * then a fast limiter that keeps the few plosives far above the rest from turning the whole clip
+ * down. Encoding moves the peaks and the loudness a little, so the decoded MP3 is measured and
+ * gain and limit are corrected until it is in range.
+ * @returns the MP3 bytes and their levels
+ */
+async function levelled(trimmed: string, work: string): Promise<{ mp3: Buffer; lufs: number; peak: number }> {
+  const wav = join(work, "levelled.wav");
+  const mp3 = join(work, "levelled.mp3");
+  let gain = targetLufs - levels(decodeWav(readFileSync(trimmed))).lufs;
+  let limit = peakCeiling - 1;
+  for (let round = 0; round < 10; round++) {
+    // Gain and limiter run in floating point, so raised peaks reach the limiter unclipped.
+    ffmpeg([
+      "-i",
+      trimmed,
+      "-af",
+      `aformat=sample_fmts=dbl,volume=${gain.toFixed(2)}dB,alimiter=limit=${(10 ** (limit / 20)).toFixed(4)}:attack=2:release=40:level=false`,
+      "-c:a",
+      "pcm_s16le",
+      "-bitexact",
+      wav,
+    ]);
+    execFileSync("lame", [
+      "--silent",
+      "-q",
+      "2",
+      "-b",
+      "64",
+      "--cbr",
+      "-m",
+      "m",
+      "--resample",
+      "22.05",
+      wav,
+      mp3,
+    ]);
+    const bytes = readFileSync(mp3);
+    const played = levels(await decodeMp3(bytes));
+    const over = played.peak - (peakCeiling - 0.2);
+    const off = targetLufs - played.lufs;
+    if (over <= 0 && Math.abs(off) <= 0.15) return { mp3: bytes, ...played };
+    if (over > 0) limit -= over + 0.1;
+    gain += off;
+  }
+  throw new Error(`cannot bring ${trimmed} to ${targetLufs} LUFS under ${peakCeiling} dBTP`);
 }
 
 /** Makes assets/music/<clip>.mp3 for every clip name, and returns a line per clip with its phones and levels. */
-export function makeVoices(clipNames: readonly string[]): string[] {
+export async function makeVoices(clipNames: readonly string[]): Promise<string[]> {
   ensureTools();
   const work = mkdtempSync(join(tmpdir(), "zimbly-voices-"));
   try {
@@ -214,94 +276,41 @@ export function makeVoices(clipNames: readonly string[]): string[] {
       name,
       text: clipText(name),
       labels: join(work, `${n}.lab`),
+      phones: clipPhones(name),
     }));
     writeFileSync(join(work, "labels.scm"), festivalScript(clips));
-    const phones = parsePhones(
+    const said = parsePhones(
       execFileSync("festival", ["-b", join(work, "labels.scm")], { encoding: "utf8" }),
     );
-    const wrong: string[] = [];
-    for (const c of clips) {
-      const { letter, lead } = clipLetter(c.name);
-      const said = phones.get(c.name) ?? "";
-      if (!`${said} `.startsWith(`${lead}${letterNames[letter]} `)) wrong.push(`${c.name}: ${said}`);
+    const wrong = clips.filter((c) => said.get(c.name) !== c.phones);
+    if (wrong.length) {
+      throw new Error(
+        `clips not said as a child hears them:\n${wrong.map((c) => `${c.name}: ${said.get(c.name)}\n  wanted ${c.phones}`).join("\n")}`,
+      );
     }
-    if (wrong.length) throw new Error(`letters not said as their names:\n${wrong.join("\n")}`);
     const report: string[] = [];
-    clips.forEach((c, n) => {
-      const raw = join(work, `${n}.raw.wav`);
+    for (const [n, c] of clips.entries()) {
+      const speech = join(work, `${n}.speech.wav`);
       const trimmed = join(work, `${n}.trim.wav`);
-      const levelled = join(work, `${n}.wav`);
-      const mp3 = join(work, `${n}.mp3`);
-      execFileSync("hts_engine", ["-m", voice, "-g", "-6", "-ow", raw, c.labels]);
-      // Trim silence at both ends, keep a short pad so the first sound is not cut, resample.
-      execFileSync("sox", [
-        "-R",
-        raw,
-        "-b",
-        "16",
-        trimmed,
-        "silence",
-        "1",
-        "0.01",
-        "0.3%",
-        "reverse",
-        "silence",
-        "1",
-        "0.01",
-        "0.3%",
-        "reverse",
-        "pad",
-        "0.05",
-        "0.1",
-        "rate",
-        "-v",
-        "22050",
-        "channels",
-        "1",
-      ]);
-      const before = ebur128(trimmed);
-      const gain = (targetLufs - before.lufs).toFixed(2);
-      // A few clips have a plosive far above the rest: a fast limiter keeps them at the common
-      // loudness instead of turning the whole clip down; any true peak still too high costs gain.
-      // Gain and limiter run in floating point, so raised peaks reach the limiter unclipped.
-      execFileSync("ffmpeg", [
-        "-nostdin",
-        "-loglevel",
-        "error",
-        "-y",
-        "-i",
-        trimmed,
-        "-af",
-        `aformat=sample_fmts=dbl,volume=${gain}dB,alimiter=limit=0.7:attack=2:release=40:level=false`,
-        "-c:a",
-        "pcm_s16le",
-        "-bitexact",
-        levelled,
-      ]);
-      let after = ebur128(levelled);
-      if (after.peak > peakCeiling - 0.2) {
-        const gained = join(work, `${n}.gain.wav`);
-        execFileSync("sox", ["-R", levelled, gained, "gain", (peakCeiling - 0.3 - after.peak).toFixed(2)]);
-        execFileSync("sox", ["-R", gained, levelled]);
-        after = ebur128(levelled);
-      }
-      execFileSync("lame", [
-        "--silent",
-        "-q",
-        "2",
-        "-b",
-        "64",
-        "--cbr",
-        "-m",
-        "m",
-        "--resample",
-        "22.05",
-        levelled,
-        mp3,
-      ]);
-      writeAsset(`assets/music/${c.name}.mp3`, readFileSync(mp3));
-      report.push(`${c.name}\t"${c.text}"\t${phones.get(c.name)}\t${after.lufs} LUFS\t${after.peak} dBTP`);
-    });
+      const pace = synthesise(c.labels, syllables(c.phones), readClip(c.name).word !== undefined, speech);
+      execFileSync("sox", ["-R", speech, "-b", "16", trimmed, "rate", "-v", "22050"]);
+      const { mp3, lufs, peak } = await levelled(trimmed, work);
+      writeAsset(`assets/music/${c.name}.mp3`, mp3);
+      const clip = await decodeMp3(mp3);
+      const { gaps } = soundSpans(clip);
+      report.push(
+        [
+          c.name,
+          `"${c.text}"`,
+          said.get(c.name),
+          `${lufs.toFixed(1)} LUFS`,
+          `${peak.toFixed(1)} dBTP`,
+          `${pace.toFixed(2)} syllables/s`,
+          `pauses ${gaps.map((g) => (g.end - g.start).toFixed(2)).join(" ") || "none"} s`,
+          `${(clip.samples.length / clip.rate).toFixed(2)} s`,
+        ].join("\t"),
+      );
+    }
     return report;
   } finally {
     rmSync(work, { recursive: true, force: true });
