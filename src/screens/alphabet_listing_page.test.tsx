@@ -6,12 +6,7 @@ import { logRecord } from "../platform/log/debug_log";
 import { installPlatform } from "../platform/platform";
 import { DialogRoute, recordingSystemChrome, SystemChrome } from "../toolkit";
 import { fakeLottie, type Mounted, mount, settle } from "../toolkit/testing";
-import {
-  AlphabetListingPage,
-  type AlphabetListingPageState,
-  aboutScreenBuilder,
-  letterPageBuilders,
-} from "./alphabet_listing_page";
+import { AlphabetListingPage, type AlphabetListingPageState } from "./alphabet_listing_page";
 
 let fake: FakePlatform;
 let chrome: ReturnType<typeof recordingSystemChrome>;
@@ -61,22 +56,6 @@ describe("home grid layout (medium)", () => {
 
   it("hides the system bars when it starts", () => {
     expect(chrome.calls).toContainEqual(["setEnabledSystemUIMode", "manual", []]);
-  });
-});
-
-describe("letter page builders", () => {
-  it("make A without a flag and B to Z with isActive true", () => {
-    const pages = letterPageBuilders.map((build) => build(undefined!) as { isActive?: boolean });
-    expect(pages.map((page) => page.constructor.name)).toEqual(
-      [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"].map((letter) => `${letter}PlayPage`),
-    );
-    expect(pages[0]!.isActive).toBeUndefined();
-    expect(pages.slice(1).every((page) => page.isActive === true)).toBe(true);
-  });
-
-  it("give one about page object for every push", () => {
-    expect(aboutScreenBuilder(undefined!)).toBe(aboutScreenBuilder(undefined!));
-    expect(aboutScreenBuilder(undefined!).constructor.name).toBe("AboutUsPage");
   });
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Route, type RunningServer, startServer } from "../../dev/server";
+import type { Route } from "../../dev/route";
+import { type RunningServer, startServer } from "../../dev/server";
 import { makerApps, routes, type StandInOptions } from "../../dev/stand_ins";
 import { globals } from "../helper/globals";
 import { MoreApp } from "../models/more_app";
