@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SlideRightRoute } from "../../helper/slide_transition";
 import { AppLifecycle, PageRoute } from "../../toolkit";
 import { settle } from "../../toolkit/testing";
@@ -83,6 +83,24 @@ describe("composition", () => {
       expect(bodyLayers(app)).toEqual(last);
     },
   );
+
+  it("takes each word picture from its named builder", async () => {
+    const { app, state } = await open("B");
+    for (const n of [1, 2, 3, 4] as const) {
+      vi.spyOn(state, `image${n}ImageAnimation`).mockReturnValue(<div data-layer={`named-${n}`} />);
+    }
+    state.setState();
+    await settle();
+    expect(bodyLayers(app).slice(5, 12)).toEqual([
+      "named-1",
+      empty,
+      "named-2",
+      empty,
+      "named-3",
+      empty,
+      "named-4",
+    ]);
+  });
 
   it("puts the body below an app bar in the letter colour with the standard back control", async () => {
     const { app } = await open("B");

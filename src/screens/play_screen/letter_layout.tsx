@@ -83,22 +83,25 @@ function onWillPop(state: State): boolean {
 export function body(state: State, context: BuildContext) {
   const { width, height } = MediaQuery.of(context).size;
   state.playAreaWidth = width - dim("sidePanelWidth");
+  // A burst whose flag is off keeps its place as a placeholder, so each layer keeps its index.
   const layers = [
     sideImageAnimation(state, height),
     kidAnimation(state),
     bannerSlot(state),
     state.alphabetAnimation(width, height),
-  ];
-  for (const picture of pictures) {
-    layers.push(state[picture.burst] ? splashImageAnimation(state, picture) : <Empty />);
-    layers.push(imageAnimation(state, picture));
-  }
-  layers.push(state.isFireworksVisible ? fireworks(width, height) : <Empty />);
-  layers.push(
+    state.isSplashImage1Visible ? splashImage1Animation(state) : <Empty />,
+    state.image1ImageAnimation(),
+    state.isSplashImage2Visible ? splashImage2Animation(state) : <Empty />,
+    state.image2ImageAnimation(),
+    state.isSplashImage3Visible ? splashImage3Animation(state) : <Empty />,
+    state.image3ImageAnimation(),
+    state.isSplashImage4Visible ? splashImage4Animation(state) : <Empty />,
+    state.image4ImageAnimation(),
+    state.isFireworksVisible ? fireworks(width, height) : <Empty />,
     <Positioned top={0} layer="top-bar">
       {state.appBar(width)}
     </Positioned>,
-  );
+  ];
   if (state.letterIndex < lastLetterIndex)
     layers.push(state.isNavigationVisible ? state.nextButton() : <Empty />);
   if (state.letterIndex > 0) layers.push(state.isNavigationVisible ? state.previousButton() : <Empty />);
@@ -201,7 +204,10 @@ export function alphabetAnimation(state: State, width: number, height: number) {
   );
 }
 
-/** A word picture: hidden, rest or outer place, sliding between them; a tap says its word. */
+/**
+ * A word picture: hidden, rest or outer place, sliding between them; a tap says its word. The one
+ * implementation behind the state's `image1ImageAnimation` to `image4ImageAnimation`.
+ */
 export function imageAnimation(state: State, picture: WordPicture) {
   const sizes = bySize(pictureSizes);
   const places = sizes[picture.edge];
@@ -243,7 +249,10 @@ export function splashImage4Animation(state: State) {
   return splashImageAnimation(state, pictures[3]!);
 }
 
-/** A burst below its picture, played once and left on its last frame. */
+/**
+ * A burst below its picture, played once and left on its last frame; the one implementation
+ * behind `splashImage1Animation` to `splashImage4Animation`.
+ */
 function splashImageAnimation(state: State, picture: WordPicture) {
   const sizes = bySize(pictureSizes);
   const edge = { [picture.side]: pictureAnchor(picture.side, state.playAreaWidth) };
