@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { resetGlobals } from "./helper/globals";
+import { createFakePlatform } from "./platform/fake";
 import { clearLog } from "./platform/log/debug_log";
+import { installPlatform } from "./platform/platform";
+import { AppLifecycle, MediaQuery, setErrorHook } from "./toolkit";
 
-// The debug log echoes to console.debug; keep test output readable.
+// Every global starts afresh, so each test stands alone and the order of tests does not matter.
 beforeEach(() => {
+  // The debug log echoes to console.debug; keep test output readable.
   vi.spyOn(console, "debug").mockImplementation(() => {});
+  installPlatform(createFakePlatform());
+  AppLifecycle.reset();
+  MediaQuery.setScreenSize();
+  setErrorHook();
   resetGlobals();
   clearLog();
 });

@@ -5,7 +5,9 @@ import { WebBackend } from "./backend/web";
 import { WebConnectivity } from "./connectivity/web";
 import { WebCrashReporting } from "./crash/web";
 import { WebLauncher } from "./launcher/web";
+import { WebLottie } from "./lottie/web";
 import type { Platform } from "./platform";
+import { webSystemChrome } from "./system_chrome/web";
 import { WebTts } from "./tts/web";
 import { WebUpdateCheck } from "./update/web";
 
@@ -21,5 +23,7 @@ export function createWebPlatform(): Platform {
     appInfo: new WebAppInfo(),
     launcher: new WebLauncher(),
     update: new WebUpdateCheck(),
+    systemChrome: webSystemChrome,
+    lottie: new WebLottie(),
   };
 }

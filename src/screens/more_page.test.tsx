@@ -8,7 +8,7 @@ import { logRecord } from "../platform/log/debug_log";
 import { installPlatform } from "../platform/platform";
 import { settings } from "../settings";
 import { PageRoute, PageState, StatefulPage, setErrorHook } from "../toolkit";
-import { fakeLottie, type Mounted, mount, settle } from "../toolkit/testing";
+import { type Mounted, mount, settle } from "../toolkit/testing";
 import { MoreAppPage, MoreAppPageState } from "./more_page";
 
 class Home extends StatefulPage {
@@ -41,7 +41,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   fake = createFakePlatform();
   installPlatform(fake);
-  fakeLottie();
   errors = [];
   setErrorHook((error) => errors.push(error));
   calls = [];
@@ -128,8 +127,7 @@ describe("MoreAppPage requests", () => {
 
   it("delegates to the web service, which sends nothing offline", async () => {
     vi.mocked(MoreAppPageState.prototype.moreAppApi).mockRestore();
-    const fetch = vi.mocked(globalThis.fetch);
-    fetch.mockClear();
+    const fetch = vi.spyOn(globalThis, "fetch");
     await open(false);
     expect(has("no-internet")).toBe(true);
     expect(fetch.mock.calls.filter(([url]) => String(url).includes("getMoreApp"))).toEqual([]);

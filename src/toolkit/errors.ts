@@ -4,13 +4,15 @@
  */
 export type ErrorHook = (error: unknown) => void;
 
-let hook: ErrorHook = (error) => {
+const consoleHook: ErrorHook = (error) => {
   console.error(error);
 };
 
-/** Replaces the error hook (start-up points it at crash reporting). */
-export function setErrorHook(next: ErrorHook): void {
-  hook = next;
+let hook: ErrorHook = consoleHook;
+
+/** Replaces the error hook (start-up points it at crash reporting); with no argument errors go to the console again. */
+export function setErrorHook(next?: ErrorHook): void {
+  hook = next ?? consoleHook;
 }
 
 /** Passes an error to the hook; a throwing hook must not take the toolkit down with it. */

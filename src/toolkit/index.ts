@@ -20,11 +20,11 @@ export {
   type Transition,
 } from "./navigator";
 export { type BuildContext, PageState, StatefulPage } from "./page";
+export { installToolkitPorts, type ToolkitPorts } from "./ports";
 export {
   type DeviceOrientation,
-  recordingSystemChrome,
   SystemChrome,
-  type SystemChromeBackend,
+  type SystemChromePort,
   SystemNavigator,
   type SystemUiMode,
   type SystemUiOverlay,
@@ -36,13 +36,12 @@ export * from "./widgets/basics";
 export { AssetImage, type BoxFit, NetworkImage, SvgPicture } from "./widgets/images";
 export { AbsorbPointer, BackInterception, TapArea } from "./widgets/interaction";
 export {
-  clearLottieCache,
-  type LottieFactory,
   type LottiePlayer,
+  type LottiePlayerOptions,
+  type LottiePort,
   LottieView,
   liveLottieCount,
   loadLottie,
-  setLottieFactory,
 } from "./widgets/lottie_view";
 export {
   AppBar,

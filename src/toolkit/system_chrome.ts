@@ -1,3 +1,5 @@
+import { toolkitPorts } from "./ports";
+
 export type DeviceOrientation = "portraitUp" | "portraitDown" | "landscapeLeft" | "landscapeRight";
 export type SystemUiMode = "edgeToEdge" | "manual" | "immersive" | "immersiveSticky" | "leanBack";
 export type SystemUiOverlay = "top" | "bottom";
@@ -14,8 +16,8 @@ export interface SystemUiOverlayStyle {
   systemStatusBarContrastEnforced?: boolean;
 }
 
-/** What a platform does with the system chrome requests. */
-export interface SystemChromeBackend {
+/** The platform's port for the system chrome requests. */
+export interface SystemChromePort {
   setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void>;
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void;
   setEnabledSystemUIMode(mode: SystemUiMode, overlays?: SystemUiOverlay[]): Promise<void>;
@@ -23,97 +25,22 @@ export interface SystemChromeBackend {
   exitApp(): void;
 }
 
-let fullScreenWanted = false;
-let gestureHooked = false;
-
-function hookGesture(): void {
-  if (gestureHooked || typeof window === "undefined") return;
-  gestureHooked = true;
-  // Browsers grant full screen only inside a user gesture.
-  window.addEventListener(
-    "pointerup",
-    () => {
-      if (!fullScreenWanted || document.fullscreenElement) return;
-      document.documentElement.requestFullscreen?.({ navigationUI: "hide" }).catch(() => {});
-    },
-    { capture: true },
-  );
-}
-
-/** The browser's system chrome: a best effort, since most of it needs a user gesture or a phone. */
-export const webSystemChrome: SystemChromeBackend = {
-  async setPreferredOrientations(orientations) {
-    const landscape = orientations.every((o) => o.startsWith("landscape"));
-    const portrait = orientations.every((o) => o.startsWith("portrait"));
-    const lock = landscape ? "landscape" : portrait ? "portrait" : undefined;
-    const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
-      | (ScreenOrientation & { lock?(type: string): Promise<void> })
-      | undefined;
-    if (!lock || !orientation?.lock) return;
-    // Desktop browsers refuse the lock; the app runs on in whatever shape the window has.
-    await orientation.lock(lock).catch(() => {});
-  },
-  setSystemUIOverlayStyle(style) {
-    if (typeof document === "undefined" || style.statusBarColor === undefined) return;
-    const meta = document.querySelector('meta[name="theme-color"]');
-    const alpha = (style.statusBarColor >>> 24) & 0xff;
-    if (meta && alpha > 0)
-      meta.setAttribute("content", `#${(style.statusBarColor & 0xffffff).toString(16).padStart(6, "0")}`);
-  },
-  async setEnabledSystemUIMode(mode, overlays) {
-    fullScreenWanted = mode !== "edgeToEdge" && (overlays === undefined || overlays.length === 0);
-    hookGesture();
-  },
-  exitApp() {
-    if (typeof window === "undefined") return;
-    window.close();
-    // A tab the script did not open stays; end the app inside it instead.
-    document.getElementById("app")?.replaceChildren();
-    document.dispatchEvent(new Event("zimbly:exit"));
-  },
-};
-
-let backend: SystemChromeBackend = webSystemChrome;
-
-/** Orientation, system bars and system UI mode; each request goes to the installed backend. */
+/** Orientation, system bars and system UI mode; each request goes to the platform's port. */
 export const SystemChrome = {
-  setBackend(next: SystemChromeBackend | undefined): void {
-    backend = next ?? webSystemChrome;
-  },
   setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
-    return backend.setPreferredOrientations(orientations);
+    return toolkitPorts().systemChrome.setPreferredOrientations(orientations);
   },
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
-    backend.setSystemUIOverlayStyle(style);
+    toolkitPorts().systemChrome.setSystemUIOverlayStyle(style);
   },
   setEnabledSystemUIMode(mode: SystemUiMode, overlays?: SystemUiOverlay[]): Promise<void> {
-    return backend.setEnabledSystemUIMode(mode, overlays);
+    return toolkitPorts().systemChrome.setEnabledSystemUIMode(mode, overlays);
   },
 };
 
 /** The system's navigation: closing the app. */
 export const SystemNavigator = {
   pop(): void {
-    backend.exitApp();
+    toolkitPorts().systemChrome.exitApp();
   },
 };
-
-/** A backend that only records what it was asked (tests). */
-export function recordingSystemChrome(): SystemChromeBackend & { calls: unknown[][] } {
-  const calls: unknown[][] = [];
-  return {
-    calls,
-    async setPreferredOrientations(orientations) {
-      calls.push(["setPreferredOrientations", orientations]);
-    },
-    setSystemUIOverlayStyle(style) {
-      calls.push(["setSystemUIOverlayStyle", style]);
-    },
-    async setEnabledSystemUIMode(mode, overlays) {
-      calls.push(["setEnabledSystemUIMode", mode, overlays]);
-    },
-    exitApp() {
-      calls.push(["exitApp"]);
-    },
-  };
-}

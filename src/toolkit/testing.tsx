@@ -2,11 +2,10 @@ import { render } from "preact";
 import { vi } from "vitest";
 import { MediaQuery } from "./media_query";
 import { NavigatorController, NavigatorView, PageRoute, type RouteBuilder } from "./navigator";
-import { clearLottieCache, setLottieFactory } from "./widgets/lottie_view";
 
 /**
- * Test helpers: mount a navigator in the document, flush renders and timers, and fake Lottie
- * players. Only tests import this file.
+ * Test helpers: mount a navigator in the document, and let pending work settle. Only tests
+ * import this file.
  */
 
 /** Lets pending renders and promise callbacks run; with fake timers, also runs `ms` of time. */
@@ -50,53 +49,4 @@ export function mount(home: RouteBuilder, size = { width: 1280, height: 800 }): 
       container.remove();
     },
   };
-}
-
-/** A Lottie player that draws nothing and records what happened to it. */
-export interface FakeLottie {
-  path: string;
-  loop: boolean;
-  playing: boolean;
-  destroyed: boolean;
-  /** Reaches the last frame of a played-once animation. */
-  complete(): void;
-}
-
-/** Installs fake Lottie players; the returned list holds every player made, in order. */
-export function fakeLottie(): FakeLottie[] {
-  const made: FakeLottie[] = [];
-  clearLottieCache();
-  setLottieFactory((options) => {
-    const fake: FakeLottie = {
-      path: options.container.parentElement?.getAttribute("data-lottie") ?? "",
-      loop: options.loop,
-      playing: true,
-      destroyed: false,
-      complete: () => {
-        fake.playing = false;
-        options.onComplete();
-      },
-    };
-    made.push(fake);
-    return {
-      play: () => {
-        fake.playing = true;
-      },
-      pause: () => {
-        fake.playing = false;
-      },
-      destroy: () => {
-        fake.destroyed = true;
-      },
-    };
-  });
-  // Documents come from a stub fetch so no test touches the network.
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(
-      async () =>
-        new Response(JSON.stringify({ v: "5.7.0", w: 200, h: 100, fr: 30, ip: 0, op: 30, layers: [] })),
-    ),
-  );
-  return made;
 }

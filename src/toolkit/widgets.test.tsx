@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createFakePlatform } from "../platform/fake";
+import type { FakeLottiePlayer } from "../platform/lottie/fake";
+import { installPlatform } from "../platform/platform";
 import { PageState, StatefulPage } from "./page";
-import { type FakeLottie, fakeLottie, type Mounted, mount, settle } from "./testing";
+import { type Mounted, mount, settle } from "./testing";
 import { AnimatedPositioned, currentOffset } from "./widgets/animated_positioned";
 import { Empty, Stack, Text } from "./widgets/basics";
 import { NetworkImage } from "./widgets/images";
@@ -22,6 +25,13 @@ class HarnessState extends PageState<Harness> {
   build() {
     return this.widget.view();
   }
+}
+
+/** Installs a fake platform; answers the Lottie players it makes, in order. */
+function fakeLottie(): FakeLottiePlayer[] {
+  const fake = createFakePlatform();
+  installPlatform(fake);
+  return fake.lottie.players;
 }
 
 describe("widgets", () => {
@@ -79,7 +89,7 @@ describe("widgets", () => {
   });
 
   it("keeps a moving layer's animation when an earlier placeholder turns into a layer", async () => {
-    const players: FakeLottie[] = fakeLottie();
+    const players: FakeLottiePlayer[] = fakeLottie();
     start(() => (
       <Stack>
         {view.burst ? <LottieView layer="burst" path="assets/file/splash.json" loop={false} /> : <Empty />}

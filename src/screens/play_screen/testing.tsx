@@ -1,15 +1,10 @@
 import { vi } from "vitest";
 import { globals } from "../../helper/globals";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
+import type { FakeLottiePlayer } from "../../platform/lottie/fake";
 import { installPlatform } from "../../platform/platform";
-import {
-  AppLifecycle,
-  PageRoute,
-  recordingSystemChrome,
-  type StatefulPage,
-  SystemChrome,
-} from "../../toolkit";
-import { type FakeLottie, fakeLottie, type Mounted, mount, settle } from "../../toolkit/testing";
+import { PageRoute, type StatefulPage } from "../../toolkit";
+import { type Mounted, mount, settle } from "../../toolkit/testing";
 import * as screens from "./index";
 import type { LetterPlayState } from "./letter_play_state";
 
@@ -57,7 +52,7 @@ export function setSizeClass(size: SizeName): void {
 export interface Lesson {
   app: Mounted;
   fake: FakePlatform;
-  lotties: FakeLottie[];
+  lotties: FakeLottiePlayer[];
   state: AnyState;
   page: StatefulPage & { isActive?: boolean };
   /** The running flag wherever the letter keeps it. */
@@ -74,10 +69,7 @@ export async function openLesson(
   fake.audio.auto = true;
   fake.tts.auto = options.auto ?? true;
   installPlatform(fake);
-  AppLifecycle.reset();
-  SystemChrome.setBackend(recordingSystemChrome());
   setSizeClass(options.size ?? "extraLarge");
-  const lotties = fakeLottie();
   const app = mount(() => <div data-layer="home" />, {
     width: options.width ?? 1280,
     height: options.height ?? 900,
@@ -90,7 +82,7 @@ export async function openLesson(
   return {
     app,
     fake,
-    lotties,
+    lotties: fake.lottie.players,
     state,
     page: flagged,
     running: () => (letter === "A" ? state.isActive! : flagged.isActive!),

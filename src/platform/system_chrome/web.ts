@@ -1,0 +1,51 @@
+import type { SystemChromePort } from "../../toolkit";
+
+let fullScreenWanted = false;
+let gestureHooked = false;
+
+function hookGesture(): void {
+  if (gestureHooked || typeof window === "undefined") return;
+  gestureHooked = true;
+  // Browsers grant full screen only inside a user gesture.
+  window.addEventListener(
+    "pointerup",
+    () => {
+      if (!fullScreenWanted || document.fullscreenElement) return;
+      document.documentElement.requestFullscreen?.({ navigationUI: "hide" }).catch(() => {});
+    },
+    { capture: true },
+  );
+}
+
+/** The browser's system chrome: a best effort, since most of it needs a user gesture or a phone. */
+export const webSystemChrome: SystemChromePort = {
+  async setPreferredOrientations(orientations) {
+    const landscape = orientations.every((o) => o.startsWith("landscape"));
+    const portrait = orientations.every((o) => o.startsWith("portrait"));
+    const lock = landscape ? "landscape" : portrait ? "portrait" : undefined;
+    const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
+      | (ScreenOrientation & { lock?(type: string): Promise<void> })
+      | undefined;
+    if (!lock || !orientation?.lock) return;
+    // Desktop browsers refuse the lock; the app runs on in whatever shape the window has.
+    await orientation.lock(lock).catch(() => {});
+  },
+  setSystemUIOverlayStyle(style) {
+    if (typeof document === "undefined" || style.statusBarColor === undefined) return;
+    const meta = document.querySelector('meta[name="theme-color"]');
+    const alpha = (style.statusBarColor >>> 24) & 0xff;
+    if (meta && alpha > 0)
+      meta.setAttribute("content", `#${(style.statusBarColor & 0xffffff).toString(16).padStart(6, "0")}`);
+  },
+  async setEnabledSystemUIMode(mode, overlays) {
+    fullScreenWanted = mode !== "edgeToEdge" && (overlays === undefined || overlays.length === 0);
+    hookGesture();
+  },
+  exitApp() {
+    if (typeof window === "undefined") return;
+    window.close();
+    // A tab the script did not open stays; end the app inside it instead.
+    document.getElementById("app")?.replaceChildren();
+    document.dispatchEvent(new Event("zimbly:exit"));
+  },
+};
