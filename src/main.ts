@@ -2,7 +2,6 @@ import { globals } from "./helper/globals";
 import { Helper } from "./helper/helper";
 import { debugLog } from "./platform/log/debug_log";
 import { installPlatform, type Platform, platform } from "./platform/platform";
-import { createWebPlatform } from "./platform/web";
 import { SplashScreen } from "./screens/splash_screen";
 import { UpdatePrompt } from "./screens/update_prompt";
 import { settings } from "./settings";
@@ -54,15 +53,11 @@ async function waitFor(what: string, step: () => Promise<unknown>): Promise<void
 }
 
 /**
- * Start-up: prepares the platform services in their fixed order, waiting only for the backend,
- * the ads initialisation, the orientation lock and the first connectivity check, then runs
- * `MyApp` in `container`. Installs the web platform unless `ports` is given. Answers the
- * app's navigator.
+ * Start-up: installs `ports`, prepares the platform services in their fixed order, waiting only
+ * for the backend, the ads initialisation, the orientation lock and the first connectivity check,
+ * then runs `MyApp` in `container`. Answers the app's navigator.
  */
-export async function main(
-  ports: Platform = createWebPlatform(),
-  container: HTMLElement = document.getElementById("app")!,
-): Promise<NavigatorController> {
+export async function main(ports: Platform, container: HTMLElement): Promise<NavigatorController> {
   installPlatform(ports);
   const { backend, crash, ads } = platform();
 
@@ -102,5 +97,5 @@ export async function main(
     globals.isInternetConnected = connected;
   });
 
-  return runApp(myApp.build(), container);
+  return runApp(myApp.build(), container, { historyKey: "zimbly", exitEvent: "zimbly:exit" });
 }

@@ -4,6 +4,7 @@ import { FakeAudio } from "./audio/fake";
 import { FakeBackend } from "./backend/fake";
 import { FakeConnectivity } from "./connectivity/fake";
 import { FakeCrashReporting } from "./crash/fake";
+import { FakeHttp } from "./http/fake";
 import { FakeLauncher } from "./launcher/fake";
 import { FakeLottie } from "./lottie/fake";
 import type { Platform } from "./platform";
@@ -19,6 +20,7 @@ const fakePorts = {
   ads: () => new FakeAds(),
   backend: () => new FakeBackend(),
   crash: () => new FakeCrashReporting(),
+  http: () => new FakeHttp(),
   appInfo: () => new FakeAppInfo(),
   launcher: () => new FakeLauncher(),
   update: () => new FakeUpdateCheck(),

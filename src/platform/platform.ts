@@ -5,6 +5,7 @@ import type { AudioService } from "./audio/audio";
 import type { Backend } from "./backend/backend";
 import type { Connectivity } from "./connectivity/connectivity";
 import type { CrashReporting } from "./crash/crash";
+import type { HttpClient } from "./http/http";
 import type { Launcher } from "./launcher/launcher";
 import type { TtsService } from "./tts/tts";
 import type { UpdateCheck } from "./update/update";
@@ -20,6 +21,7 @@ export interface Platform extends ToolkitPorts {
   ads: MobileAds;
   backend: Backend;
   crash: CrashReporting;
+  http: HttpClient;
   appInfo: AppInfo;
   launcher: Launcher;
   update: UpdateCheck;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../helper/globals";
-import { sizeClassCases } from "../helper/size_class_cases";
 import { AdRequest } from "../platform/ads/ads";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { logRecord } from "../platform/log/debug_log";
@@ -9,6 +8,7 @@ import { settings } from "../settings";
 import { PageRoute, PageState, StatefulPage, setErrorHook } from "../toolkit";
 import { type Mounted, mount, settle } from "../toolkit/testing";
 import { AboutUsPage, AboutUsPageState } from "./about_us";
+import { sizeClassCases } from "./size_class_cases";
 
 class Home extends StatefulPage {
   createState() {

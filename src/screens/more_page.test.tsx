@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../helper/globals";
 import { Helper } from "../helper/helper";
-import { sizeClassCases } from "../helper/size_class_cases";
 import { Data, MoreApp } from "../models/more_app";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { logRecord } from "../platform/log/debug_log";
@@ -10,6 +9,7 @@ import { settings } from "../settings";
 import { PageRoute, PageState, StatefulPage, setErrorHook } from "../toolkit";
 import { type Mounted, mount, settle } from "../toolkit/testing";
 import { MoreAppPage, MoreAppPageState } from "./more_page";
+import { sizeClassCases } from "./size_class_cases";
 
 class Home extends StatefulPage {
   createState() {
@@ -127,10 +127,9 @@ describe("MoreAppPage requests", () => {
 
   it("delegates to the web service, which sends nothing offline", async () => {
     vi.mocked(MoreAppPageState.prototype.moreAppApi).mockRestore();
-    const fetch = vi.spyOn(globalThis, "fetch");
     await open(false);
     expect(has("no-internet")).toBe(true);
-    expect(fetch.mock.calls.filter(([url]) => String(url).includes("getMoreApp"))).toEqual([]);
+    expect(fake.http.log.requests).toEqual([]);
   });
 });
 

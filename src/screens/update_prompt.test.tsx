@@ -30,6 +30,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   fake = createFakePlatform();
   fake.appInfo.log.auto = true;
+  fake.appInfo.info.appName = "Zimbly";
   installPlatform(fake);
   const prompt = new UpdatePrompt(new Child(), { showIgnore: false });
   app = mount((context) => prompt.build(context), { width: 800, height: 360 });

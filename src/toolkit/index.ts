@@ -1,4 +1,12 @@
-export { App, type AppSettings, appNavigator, ensureInitialized, runApp, toolkitStats } from "./app";
+export {
+  App,
+  type AppSettings,
+  appNavigator,
+  ensureInitialized,
+  type RunOptions,
+  runApp,
+  toolkitStats,
+} from "./app";
 export { showDialog } from "./dialogs";
 export { guard, reportError, setErrorHook } from "./errors";
 export {

@@ -1,3 +1,4 @@
+import { endApp } from "./app";
 import { toolkitPorts } from "./ports";
 
 export type DeviceOrientation = "portraitUp" | "portraitDown" | "landscapeLeft" | "landscapeRight";
@@ -42,5 +43,7 @@ export const SystemChrome = {
 export const SystemNavigator = {
   pop(): void {
     toolkitPorts().systemChrome.exitApp();
+    // A page the system keeps open (a browser tab the script did not open) ends the app inside it.
+    endApp();
   },
 };

@@ -1,4 +1,3 @@
-import { settings } from "../../settings";
 import { FakePort } from "../fake_request";
 import type { AppInfo, PackageInfo } from "./app_info";
 
@@ -6,8 +5,8 @@ import type { AppInfo, PackageInfo } from "./app_info";
 export class FakeAppInfo extends FakePort implements AppInfo {
   /** What an automatic answer says. */
   info: PackageInfo = {
-    appName: "Zimbly",
-    packageName: settings.applicationId,
+    appName: "Test App",
+    packageName: "com.example.test",
     version: "1.0.0",
     buildNumber: "",
   };

@@ -42,10 +42,7 @@ export const webSystemChrome: SystemChromePort = {
     hookGesture();
   },
   exitApp() {
-    if (typeof window === "undefined") return;
-    window.close();
-    // A tab the script did not open stays; end the app inside it instead.
-    document.getElementById("app")?.replaceChildren();
-    document.dispatchEvent(new Event("zimbly:exit"));
+    // A tab the script did not open stays open; the toolkit then ends the app inside it.
+    if (typeof window !== "undefined") window.close();
   },
 };

@@ -1,4 +1,4 @@
-import type { globals } from "./globals";
+import type { globals } from "../helper/globals";
 
 /**
  * Test cases of the scaling rule: each size class, the screen flags that select it, and what an
