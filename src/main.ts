@@ -12,6 +12,7 @@ import {
   runApp,
   SystemChrome,
   setErrorHook,
+  unawaited,
 } from "./toolkit";
 
 const updatePrompt = new UpdatePrompt(new SplashScreen(), {
@@ -38,11 +39,6 @@ export class MyApp {
 
 export const myApp = new MyApp();
 
-/** Starts a call whose outcome nobody looks at, keeping its failure out of the unhandled ones. */
-function ignore(call: Promise<unknown>): void {
-  call.catch(() => {});
-}
-
 /** Waits for a step; its failure is logged and start-up goes on, so the splash always shows. */
 async function waitFor(what: string, step: () => Promise<unknown>): Promise<void> {
   try {
@@ -63,22 +59,22 @@ export async function main(ports: Platform, container: HTMLElement): Promise<Nav
 
   ensureInitialized();
   await waitFor("Backend initialisation", () => backend.initializeApp(settings.backend));
-  ignore(crash.setCrashlyticsCollectionEnabled(true));
+  unawaited(crash.setCrashlyticsCollectionEnabled(true));
   setErrorHook((error) => {
-    ignore(crash.recordFatalError(error, error instanceof Error ? error.stack : undefined));
+    unawaited(crash.recordFatalError(error, error instanceof Error ? error.stack : undefined));
   });
 
-  ignore(ads.liftoffMonetize.setGDPRStatus(true, "1.0.0"));
-  ignore(ads.liftoffMonetize.setCCPAStatus(true));
-  ignore(ads.unityAds.setCCPAConsent(true));
-  ignore(ads.unityAds.setGDPRConsent(true));
+  unawaited(ads.liftoffMonetize.setGDPRStatus(true, "1.0.0"));
+  unawaited(ads.liftoffMonetize.setCCPAStatus(true));
+  unawaited(ads.unityAds.setCCPAConsent(true));
+  unawaited(ads.unityAds.setGDPRConsent(true));
 
   await waitFor("Ads initialisation", async () => {
     for (const adapter of await ads.initialize()) {
       debugLog(`🔍 Adapter: ${adapter.name} | Status: ${adapter.state} | Desc: ${adapter.description}`);
     }
   });
-  ignore(ads.updateRequestConfiguration({ testDeviceIds: settings.testDeviceIds }));
+  unawaited(ads.updateRequestConfiguration({ testDeviceIds: settings.testDeviceIds }));
 
   await waitFor("Orientation lock", () =>
     SystemChrome.setPreferredOrientations(["landscapeLeft", "landscapeRight"]),
@@ -91,7 +87,7 @@ export async function main(ports: Platform, container: HTMLElement): Promise<Nav
     statusBarBrightness: "light",
     statusBarIconBrightness: "dark",
   });
-  ignore(SystemChrome.setEnabledSystemUIMode("edgeToEdge", []));
+  unawaited(SystemChrome.setEnabledSystemUIMode("edgeToEdge", []));
 
   globals.isInternetConnected = await Helper.isInternetConnectedWithCallback((connected) => {
     globals.isInternetConnected = connected;

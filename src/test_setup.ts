@@ -7,8 +7,10 @@ import { AppLifecycle, MediaQuery, setErrorHook } from "./toolkit";
 
 // Every global starts afresh, so each test stands alone and the order of tests does not matter.
 beforeEach(() => {
-  // The debug log echoes to console.debug; keep test output readable.
+  // The debug log echoes to console.debug, and failures nobody waits for warn; keep test output
+  // readable (a test that cares reads the spies).
   vi.spyOn(console, "debug").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
   installPlatform(createFakePlatform());
   AppLifecycle.reset();
   MediaQuery.setScreenSize();

@@ -27,6 +27,7 @@ import {
   SvgPicture,
   SystemChrome,
   TapArea,
+  unawaited,
 } from "../toolkit";
 import { startBanner } from "./banner";
 import { aboutScreenBuilder, letterPageBuilders } from "./routes";
@@ -44,14 +45,14 @@ export class AlphabetListingPageState extends PageState<AlphabetListingPage> {
   alphabetList: string[] = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
 
   override initState(): void {
-    void SystemChrome.setEnabledSystemUIMode("manual", []);
+    unawaited(SystemChrome.setEnabledSystemUIMode("manual", []));
     this.loadAd();
   }
 
   /** Opens the letter screen of `index` (0 for A to 25 for Z); any other index does nothing. */
   listTap(index: number): void {
     if (index < 0 || index > 25) return;
-    void Navigator.of(this.context).push(new PageRoute({ builder: letterPageBuilders[index]! }));
+    unawaited(Navigator.of(this.context).push(new PageRoute({ builder: letterPageBuilders[index]! })));
   }
 
   /** Makes the banner and starts loading it, without waiting. */
@@ -65,14 +66,14 @@ export class AlphabetListingPageState extends PageState<AlphabetListingPage> {
   }
 
   override dispose(): void {
-    void this.bannerAd?.dispose();
+    unawaited(this.bannerAd?.dispose());
   }
 
   override build(_context: BuildContext) {
     return (
       <BackInterception
         onWillPop={() => {
-          void Helper.closeAppPopup(this.context);
+          unawaited(Helper.closeAppPopup(this.context));
           return false;
         }}
       >

@@ -2,6 +2,7 @@ import { AdMobAdManager } from "../helper/admob_admanager";
 import { AdRequest, AdSize, type BannerAd, type LoadAdError } from "../platform/ads/ads";
 import { debugLog } from "../platform/log/debug_log";
 import { platform } from "../platform/platform";
+import { unawaited } from "../toolkit";
 
 /**
  * The failure handler of every banner in the app: logs the error and disposes `ad`. It touches
@@ -9,7 +10,7 @@ import { platform } from "../platform/platform";
  */
 export function onBannerAdFailedToLoad(ad: BannerAd, error: LoadAdError): void {
   debugLog(`Inline adaptive banner failedToLoad: ${error}`);
-  void ad.dispose();
+  unawaited(ad.dispose());
 }
 
 /**
@@ -31,6 +32,6 @@ export function startBanner(onLoaded: (ad: BannerAd) => void): BannerAd {
       onAdFailedToLoad: onBannerAdFailedToLoad,
     },
   });
-  void banner.load();
+  unawaited(banner.load());
   return banner;
 }

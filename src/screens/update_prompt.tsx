@@ -14,6 +14,7 @@ import {
   showDialog,
   TapArea,
   Text,
+  unawaited,
 } from "../toolkit";
 
 /** How the prompt looks and behaves; the app sets these and keeps the rest at their defaults. */
@@ -73,7 +74,7 @@ export class UpdatePrompt {
 
   /** The route builder of the first route: starts the check for that route and gives the child. */
   build(context: BuildContext): StatefulPage {
-    void this.check(context);
+    unawaited(this.check(context));
     return this.child;
   }
 

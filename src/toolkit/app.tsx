@@ -1,4 +1,5 @@
 import { type ComponentChildren, render, type VNode } from "preact";
+import { unawaited } from "./errors";
 import { bindPageVisibility } from "./lifecycle";
 import { bindMediaQuery } from "./media_query";
 import { NavigatorController, NavigatorView, PageRoute, type Route } from "./navigator";
@@ -84,7 +85,7 @@ function bindHistory(navigator: NavigatorController, key: string): void {
   window.addEventListener("popstate", () => {
     // Every back press lands on the base entry; put the sentinel back and treat it as the system back.
     history.pushState({ [key]: "top" }, "");
-    void navigator.maybePop();
+    unawaited(navigator.maybePop());
   });
 }
 

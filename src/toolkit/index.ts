@@ -8,7 +8,7 @@ export {
   toolkitStats,
 } from "./app";
 export { showDialog } from "./dialogs";
-export { guard, reportError, setErrorHook } from "./errors";
+export { guard, reportError, setErrorHook, unawaited } from "./errors";
 export {
   AppLifecycle,
   type AppLifecycleState,

@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren, isValidElement, type VNode } from "preact";
-import { guard } from "./errors";
+import { guard, reportError } from "./errors";
 import { type BuildContext, PageHost, RouteScope, StatefulPage } from "./page";
 
 /** Builds a route's content once, when the route is installed. */
@@ -220,13 +220,20 @@ export class NavigatorController {
 
   /**
    * The system back: asks the top route's back interception first, then pops. Answers false
-   * when nothing was there to pop (the system would close the app).
+   * when nothing was there to pop (the system would close the app). An interception that throws
+   * or rejects goes to the error hook, and nothing is popped.
    */
   async maybePop(): Promise<boolean> {
     const route = this.top;
     if (!route) return false;
     if (route.willPop) {
-      const allowed = await route.willPop();
+      let allowed: boolean;
+      try {
+        allowed = await route.willPop();
+      } catch (error) {
+        reportError(error);
+        return true;
+      }
       if (!allowed) return true;
       // The interception moved the stack itself; the pop it allowed is already done.
       if (this.top !== route) return true;
@@ -315,6 +322,7 @@ class RouteLayer extends Component<LayerProps> {
     const { route } = this.props;
     const transition = route.transition;
     if (transition && !route.entered && this.element?.animate) {
+      // A route that leaves during its entry cancels the animation, which rejects `finished`.
       this.element
         .animate(transition.keyframes, { duration: transition.duration, easing: transition.easing })
         .finished?.catch(() => {});
@@ -327,6 +335,7 @@ class RouteLayer extends Component<LayerProps> {
     const animate = (route as { _animateExit?: boolean })._animateExit;
     if (leaving && animate && !this.animatedExit && transition && this.element?.animate) {
       this.animatedExit = true;
+      // A layer removed before its exit ends cancels the animation, which rejects `finished`.
       this.element
         .animate([...transition.keyframes].reverse(), {
           duration: transition.duration,

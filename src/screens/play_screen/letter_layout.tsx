@@ -30,6 +30,7 @@ import {
   SvgPicture,
   TapArea,
   Text,
+  unawaited,
 } from "../../toolkit";
 import { aboutScreenBuilder, letterPageBuilders } from "../routes";
 import type { LetterPlayState } from "./letter_play_state";
@@ -310,7 +311,7 @@ function onBackTap(state: State): void {
  * Only its close icon's true brings them back.
  */
 async function onAboutTap(state: State): Promise<void> {
-  state.audioPlayer.dispose().catch(() => {});
+  unawaited(state.audioPlayer.dispose());
   AppLifecycle.removeObserver(state);
   const result = await Navigator.of(state.context).push(
     new PageRoute<unknown>({ builder: aboutScreenBuilder }),
@@ -349,7 +350,7 @@ export function nextButton(state: State) {
 export function onNextTap(state: State): void {
   state.stopScreen();
   const builder = letterPageBuilders[state.letterIndex + 1]!;
-  void Navigator.of(state.context).push(new PageRoute({ builder }));
+  unawaited(Navigator.of(state.context).push(new PageRoute({ builder })));
 }
 
 /** The Previous button, in the bottom left corner. */
@@ -365,5 +366,5 @@ export function previousButton(state: State) {
 export function onPreviousTap(state: State): void {
   state.stopScreen();
   const page = letterPageBuilders[state.letterIndex - 1]!(state.context) as StatefulPage;
-  void Navigator.of(state.context).push(new SlideRightRoute(page));
+  unawaited(Navigator.of(state.context).push(new SlideRightRoute(page)));
 }

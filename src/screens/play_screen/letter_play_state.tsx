@@ -17,6 +17,7 @@ import {
   type StatefulPage,
   SystemChrome,
   Timer,
+  unawaited,
 } from "../../toolkit";
 import { startBanner } from "../banner";
 import * as layout from "./letter_layout";
@@ -29,8 +30,6 @@ import {
   stepCatchUpMs,
   stepDueMs,
 } from "./letter_tables";
-
-const ignore = () => {};
 
 /**
  * The state of a letter lesson screen, shared by the 26 letters: its fields, the start hook,
@@ -86,9 +85,9 @@ export abstract class LetterPlayState<P extends StatefulPage>
   /** The start hook: observer, bars, speech, content and sequence, clips, banner. */
   override initState(): void {
     AppLifecycle.addObserver(this);
-    void SystemChrome.setEnabledSystemUIMode("manual", []);
+    unawaited(SystemChrome.setEnabledSystemUIMode("manual", []));
     // Nobody waits for the settings; a failed one only ends them.
-    this.speak().catch(ignore);
+    unawaited(this.speak());
     this.dataSetUp();
     this.preloadClips();
     this.loadAd();
@@ -106,9 +105,7 @@ export abstract class LetterPlayState<P extends StatefulPage>
         return [];
       }),
     );
-    platform()
-      .audio.preload([...new Set(paths)])
-      .catch(ignore);
+    unawaited(platform().audio.preload([...new Set(paths)]));
   }
 
   /** Sets `levelData`, asks for a rebuild and schedules reveal step 1. */
@@ -140,9 +137,9 @@ export abstract class LetterPlayState<P extends StatefulPage>
     else this.finishSequence();
   }
 
-  /** Starts a clip on the player of this moment; nothing waits for it or hears of its failure. */
+  /** Starts a clip on the player of this moment; nothing waits for it, and its failure is only a warning. */
   private play(path: string): void {
-    Helper.musicPlayer(this.audioPlayer, path).catch(ignore);
+    unawaited(Helper.musicPlayer(this.audioPlayer, path));
   }
 
   /** The last reveal step; J, R and Z add their interstitial. */
@@ -190,15 +187,15 @@ export abstract class LetterPlayState<P extends StatefulPage>
   /** The five stop steps of Next, Previous and the disposal; each is safe to repeat. */
   stopScreen(): void {
     this.clearRunning();
-    this.audioPlayer.dispose().catch(ignore);
+    unawaited(this.audioPlayer.dispose());
     this.imageTimer?.cancel();
     AppLifecycle.removeObserver(this);
-    this.textToSpeech.stop().catch(ignore);
+    unawaited(this.textToSpeech.stop());
   }
 
   override dispose(): void {
     this.stopScreen();
-    this.bannerAd?.dispose().catch(ignore);
+    unawaited(this.bannerAd?.dispose());
   }
 
   /** Only Z reacts to lifecycle changes. */
@@ -304,24 +301,26 @@ export abstract class InterstitialPlayState<P extends FlaggedPage> extends PageF
   /** Starts one interstitial load; a failure retries at once while at most three have failed. */
   createInterstitialAd(): void {
     const adUnitId = new AdMobAdManager().interstitialAdUnitId;
-    void platform().ads.loadInterstitialAd({
-      adUnitId,
-      request: new AdRequest(),
-      adLoadCallback: {
-        onAdLoaded: (ad) => {
-          debugLog(`${ad} loaded`);
-          this.interstitialAd = ad;
-          this.interstitialLoadAttempts = 0;
-          ad.setImmersiveMode(true).catch(ignore);
+    unawaited(
+      platform().ads.loadInterstitialAd({
+        adUnitId,
+        request: new AdRequest(),
+        adLoadCallback: {
+          onAdLoaded: (ad) => {
+            debugLog(`${ad} loaded`);
+            this.interstitialAd = ad;
+            this.interstitialLoadAttempts = 0;
+            unawaited(ad.setImmersiveMode(true));
+          },
+          onAdFailedToLoad: (error) => {
+            debugLog(`InterstitialAd failed to load: ${error}.`);
+            this.interstitialLoadAttempts += 1;
+            this.interstitialAd = null;
+            if (this.interstitialLoadAttempts <= maxInterstitialRetries) this.createInterstitialAd();
+          },
         },
-        onAdFailedToLoad: (error) => {
-          debugLog(`InterstitialAd failed to load: ${error}.`);
-          this.interstitialLoadAttempts += 1;
-          this.interstitialAd = null;
-          if (this.interstitialLoadAttempts <= maxInterstitialRetries) this.createInterstitialAd();
-        },
-      },
-    });
+      }),
+    );
   }
 
   /** Shows the loaded interstitial once; after it closes a new one loads, never shown. */
@@ -335,16 +334,16 @@ export abstract class InterstitialPlayState<P extends FlaggedPage> extends PageF
       onAdShowedFullScreenContent: () => debugLog("ad onAdShowedFullScreenContent."),
       onAdDismissedFullScreenContent: (shown) => {
         debugLog(`${shown} onAdDismissedFullScreenContent.`);
-        shown.dispose().catch(ignore);
+        unawaited(shown.dispose());
         this.createInterstitialAd();
       },
       onAdFailedToShowFullScreenContent: (shown, error) => {
         debugLog(`${shown} onAdFailedToShowFullScreenContent: ${error}`);
-        shown.dispose().catch(ignore);
+        unawaited(shown.dispose());
         this.createInterstitialAd();
       },
     };
-    ad.show().catch(ignore);
+    unawaited(ad.show());
     this.interstitialAd = null;
   }
 
