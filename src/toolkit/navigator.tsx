@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren, isValidElement, type VNode } from "preact";
 import { guard, reportError } from "./errors";
 import { type BuildContext, PageHost, RouteScope, StatefulPage } from "./page";
+import { Timer } from "./timers";
 
 /** Builds a route's content once, when the route is installed. */
 export type RouteBuilder = (context: BuildContext) => StatefulPage | VNode;
@@ -31,8 +32,11 @@ const dialogTransition: Transition = {
 let nextRouteId = 1;
 
 /**
- * One full-screen layer of the navigator. A covered route stays mounted and keeps running but
- * is hidden from paint and takes no taps; the top route takes all taps from the moment of its push.
+ * One full-screen layer of the navigator. The top route takes all taps from the moment of its
+ * push, also while its entry transition runs. A covered route (one below an opaque route that
+ * has entered) stays mounted and keeps running: its timers fire, its pages rebuild on `setState`
+ * and its pushes complete. It is not painted, takes no taps, and its Lottie animations pause
+ * until it is uncovered.
  */
 export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
@@ -198,7 +202,10 @@ export class NavigatorController {
     return route.popped;
   }
 
-  /** Pops the top route with `result`. Does nothing on an empty stack. */
+  /**
+   * Pops the top route: its push answers `result`, its pages are disposed at once, and its last
+   * picture plays the exit transition. Does nothing on an empty stack.
+   */
   pop<T>(result?: T): void {
     const route = this.routes.pop();
     if (!route) return;
@@ -206,7 +213,11 @@ export class NavigatorController {
     this.changed();
   }
 
-  /** Pops routes, the topmost first, until `test` holds for the top route. */
+  /**
+   * Pops routes, the topmost first, until `test` holds for the top route (or the stack is empty).
+   * Each popped route's push answers undefined and its pages are disposed at once, topmost first;
+   * only the route that was on top plays its exit transition, the covered ones were not seen.
+   */
   popUntil(test: (route: Route) => boolean): void {
     let animated = false;
     while (this.routes.length > 0 && !test(this.top!)) {
@@ -253,10 +264,10 @@ export class NavigatorController {
     const duration = this.routes.length === 1 ? 0 : (route.transition?.duration ?? 0);
     route.entered = duration === 0;
     if (!route.entered) {
-      setTimeout(() => {
+      Timer.delay(duration, () => {
         route.entered = true;
         this.changed();
-      }, duration);
+      });
     }
   }
 
@@ -265,11 +276,11 @@ export class NavigatorController {
     if (duration > 0) {
       (route as { _animateExit?: boolean })._animateExit = animate;
       this.leaving.push(route);
-      setTimeout(() => {
+      Timer.delay(duration, () => {
         const index = this.leaving.indexOf(route);
         if (index >= 0) this.leaving.splice(index, 1);
         this.changed();
-      }, duration);
+      });
     }
   }
 

@@ -1,7 +1,8 @@
-import { render } from "preact";
+import { type ComponentChildren, render } from "preact";
 import { vi } from "vitest";
 import { MediaQuery } from "./media_query";
 import { NavigatorController, NavigatorView, PageRoute, type RouteBuilder } from "./navigator";
+import { PageState, StatefulPage } from "./page";
 
 /**
  * Test helpers: mount a navigator in the document, and let pending work settle. Only tests
@@ -49,4 +50,27 @@ export function mount(home: RouteBuilder, size = { width: 1280, height: 800 }): 
       container.remove();
     },
   };
+}
+
+/**
+ * A page whose build is whatever the test puts in `view`, rebuilt on `state.setState()`; it keeps
+ * its state and counts its builds.
+ */
+export class Harness extends StatefulPage {
+  state!: HarnessState;
+  builds = 0;
+  constructor(public view: () => ComponentChildren = () => null) {
+    super();
+  }
+  createState() {
+    this.state = new HarnessState();
+    return this.state;
+  }
+}
+
+class HarnessState extends PageState<Harness> {
+  build() {
+    this.widget.builds++;
+    return this.widget.view();
+  }
 }

@@ -5,6 +5,12 @@ let live = 0;
 /**
  * One-shot delays and periodic timers. They use the global timer functions at call time, so
  * fake timers in tests drive them. `cancel()` may be called any number of times.
+ *
+ * A timer belongs to whoever started it, and only they cancel it: the disposal of a page cancels
+ * nothing by itself, so a page's timer still fires after the page is gone unless its `dispose`
+ * cancels it (a letter screen's pending reveal steps rely on this, finding their flag off).
+ * `liveTimerCount` counts the timers that are still to fire: started and neither fired (one-shot)
+ * nor cancelled, so a periodic timer counts until it is cancelled.
  */
 export class Timer {
   private handle: ReturnType<typeof setTimeout> | undefined;

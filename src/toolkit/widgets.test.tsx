@@ -2,30 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform } from "../platform/fake";
 import type { FakeLottiePlayer } from "../platform/lottie/fake";
 import { installPlatform } from "../platform/platform";
-import { PageState, StatefulPage } from "./page";
-import { type Mounted, mount, settle } from "./testing";
+import { Harness, type Mounted, mount, settle } from "./testing";
 import { AnimatedPositioned, currentOffset } from "./widgets/animated_positioned";
 import { Empty, Stack, Text } from "./widgets/basics";
 import { NetworkImage } from "./widgets/images";
 import { LottieView } from "./widgets/lottie_view";
 import { ResultView } from "./widgets/scaffold";
-
-/** A page whose build is whatever the test puts in `view`, rebuilt on `state.setState()`. */
-class Harness extends StatefulPage {
-  state!: HarnessState;
-  constructor(public view: () => preact.ComponentChildren) {
-    super();
-  }
-  createState() {
-    this.state = new HarnessState();
-    return this.state;
-  }
-}
-class HarnessState extends PageState<Harness> {
-  build() {
-    return this.widget.view();
-  }
-}
 
 /** Installs a fake platform; answers the Lottie players it makes, in order. */
 function fakeLottie(): FakeLottiePlayer[] {
