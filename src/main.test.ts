@@ -4,7 +4,7 @@ import { main, myApp } from "./main";
 import { createFakePlatform, type FakePlatform } from "./platform/fake";
 import { logRecord } from "./platform/log/debug_log";
 import { settings } from "./settings";
-import { reportError } from "./toolkit";
+import { Colors, reportError } from "./toolkit";
 import { settle } from "./toolkit/testing";
 
 let fake: FakePlatform;
@@ -138,8 +138,7 @@ describe("MyApp", () => {
     const { settings: app } = myApp.build();
     expect(app).toMatchObject({
       title: "Zimbly",
-      primaryColor: "#2196f3",
-      debugShowCheckedModeBanner: false,
+      theme: { primarySwatch: Colors.blue },
       supportedLocales: ["en-US"],
     });
     expect(Object.keys(myApp)).toEqual([]);

@@ -7,8 +7,9 @@ import { UpdatePrompt } from "./screens/update_prompt";
 import { settings } from "./settings";
 import {
   App,
+  Colors,
   ensureInitialized,
-  type NavigatorController,
+  type Navigator,
   runApp,
   SystemChrome,
   setErrorHook,
@@ -20,17 +21,18 @@ const updatePrompt = new UpdatePrompt(new SplashScreen(), {
   showLater: true,
   showReleaseNotes: true,
   barrierDismissible: false,
-  dialogStyle: "material",
 });
 
-/** The root application object, without fields: title, theme, English (United States), the update prompt around the splash. */
+/**
+ * The root application object, without fields: title, the standard theme in the standard blue,
+ * English (United States), the update prompt around the splash. The toolkit shows no debug banner.
+ */
 export class MyApp {
   /** The toolkit's application object; reads nothing. */
   build(): App {
     return new App({
       title: "Zimbly",
-      primaryColor: "#2196f3",
-      debugShowCheckedModeBanner: false,
+      theme: { primarySwatch: Colors.blue },
       supportedLocales: ["en-US"],
       home: (context) => updatePrompt.build(context),
     });
@@ -53,7 +55,7 @@ async function waitFor(what: string, step: () => Promise<unknown>): Promise<void
  * for the backend, the ads initialisation, the orientation lock and the first connectivity check,
  * then runs `MyApp` in `container`. Answers the app's navigator.
  */
-export async function main(ports: Platform, container: HTMLElement): Promise<NavigatorController> {
+export async function main(ports: Platform, container: HTMLElement): Promise<Navigator> {
   installPlatform(ports);
   const { backend, crash, ads } = platform();
 

@@ -219,7 +219,7 @@ export class SplashSCreenState extends PageState<SplashScreen> implements Lifecy
     globals.canShowAppOpenAd = false;
     const navigator = Navigator.of(this.context);
     const splashRoute = this.context.route;
-    if (!splashRoute.isActive) return;
+    if (!splashRoute.isOnStack) return;
     // An update dialog still open over the splash belongs to it and goes with it.
     navigator.popUntil((route) => route === splashRoute);
     navigator.pushReplacement(new PageRoute({ builder: () => new AlphabetListingPage() }));

@@ -2,17 +2,17 @@ import { type ComponentChildren, render, type VNode } from "preact";
 import { unawaited } from "./errors";
 import { bindPageVisibility } from "./lifecycle";
 import { bindMediaQuery } from "./media_query";
-import { NavigatorController, NavigatorView, PageRoute, type Route } from "./navigator";
+import { Navigator, NavigatorView, PageRoute, type Route } from "./navigator";
 import type { BuildContext, StatefulPage } from "./page";
+import { standardTheme, type ThemeData, ThemeScope } from "./theme";
 import { liveTimerCount } from "./timers";
 import { liveLottieCount } from "./widgets/lottie_view";
 
 /** Settings of the application object. */
 export interface AppSettings {
   title: string;
-  /** The theme's primary swatch, as a CSS colour. */
-  primaryColor?: string;
-  debugShowCheckedModeBanner?: boolean;
+  /** The look of the toolkit's widgets; the standard theme when not given. */
+  theme?: ThemeData;
   supportedLocales?: string[];
   /** The first route's content. */
   home: (context: BuildContext) => StatefulPage | VNode;
@@ -45,7 +45,7 @@ export interface RunOptions {
 }
 
 /** The navigator of the running app, once `runApp` has run. */
-export let appNavigator: NavigatorController | undefined;
+let appNavigator: Navigator | undefined;
 
 let running: { container: HTMLElement; exitEvent?: string } | undefined;
 
@@ -53,17 +53,24 @@ let running: { container: HTMLElement; exitEvent?: string } | undefined;
  * Runs the application object in `container`: the home as the first route, and the browser's
  * back (a history entry kept as a sentinel) as the system back.
  */
-export function runApp(app: App, container: HTMLElement, options: RunOptions = {}): NavigatorController {
+export function runApp(app: App, container: HTMLElement, options: RunOptions = {}): Navigator {
   ensureInitialized();
   const { settings } = app;
   document.title = settings.title;
   document.documentElement.lang = settings.supportedLocales?.[0] ?? "en-US";
-  const navigator = new NavigatorController();
+  const navigator = new Navigator();
   appNavigator = navigator;
   running = { container, exitEvent: options.exitEvent };
   navigator.push(new PageRoute({ builder: settings.home }));
   bindHistory(navigator, options.historyKey ?? "app");
-  render(<Root>{<NavigatorView navigator={navigator} />}</Root>, container);
+  render(
+    <Root>
+      <ThemeScope.Provider value={settings.theme ?? standardTheme}>
+        <NavigatorView navigator={navigator} />
+      </ThemeScope.Provider>
+    </Root>,
+    container,
+  );
   return navigator;
 }
 
@@ -78,7 +85,7 @@ function Root(props: { children?: ComponentChildren }) {
   return <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>{props.children}</div>;
 }
 
-function bindHistory(navigator: NavigatorController, key: string): void {
+function bindHistory(navigator: Navigator, key: string): void {
   if (typeof history === "undefined") return;
   history.replaceState({ [key]: "base" }, "");
   history.pushState({ [key]: "top" }, "");

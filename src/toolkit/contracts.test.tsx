@@ -53,7 +53,7 @@ const contracts: [string, () => Promise<void>][] = [
       const periodic = Timer.periodic(100, () => {});
       expect(liveTimerCount() - before).toBe(2);
       await settle(250);
-      expect([liveTimerCount() - before, delay.isActive, periodic.isActive]).toEqual([1, false, true]);
+      expect([liveTimerCount() - before, delay.isPending, periodic.isPending]).toEqual([1, false, true]);
       periodic.cancel();
       periodic.cancel();
       delay.cancel();

@@ -1,30 +1,22 @@
 export {
   App,
   type AppSettings,
-  appNavigator,
   ensureInitialized,
   type RunOptions,
   runApp,
   toolkitStats,
 } from "./app";
 export { showDialog } from "./dialogs";
-export { guard, reportError, setErrorHook, unawaited } from "./errors";
-export {
-  AppLifecycle,
-  type AppLifecycleState,
-  bindPageVisibility,
-  type LifecycleObserver,
-} from "./lifecycle";
+export { reportError, setErrorHook, unawaited } from "./errors";
+export { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from "./lifecycle";
 export { MediaQuery, type MediaQueryData } from "./media_query";
 export {
   CustomTransitionRoute,
   DialogRoute,
-  NavigatorController,
-  NavigatorController as Navigator,
+  Navigator,
   PageRoute,
   Route,
   type RouteBuilder,
-  standardTransition,
   type Transition,
 } from "./navigator";
 export { type BuildContext, PageState, StatefulPage } from "./page";
@@ -38,8 +30,9 @@ export {
   type SystemUiOverlay,
   type SystemUiOverlayStyle,
 } from "./system_chrome";
-export { liveTimerCount, Timer } from "./timers";
-export { AnimatedPositioned, currentOffset } from "./widgets/animated_positioned";
+export { Colors, type ThemeData } from "./theme";
+export { Timer } from "./timers";
+export { AnimatedPositioned } from "./widgets/animated_positioned";
 export * from "./widgets/basics";
 export { AssetImage, type BoxFit, NetworkImage, SvgPicture } from "./widgets/images";
 export { AbsorbPointer, BackInterception, TapArea } from "./widgets/interaction";
@@ -48,7 +41,6 @@ export {
   type LottiePlayerOptions,
   type LottiePort,
   LottieView,
-  liveLottieCount,
   loadLottie,
 } from "./widgets/lottie_view";
 export {
@@ -58,5 +50,4 @@ export {
   ProgressIndicator,
   ResultView,
   Scaffold,
-  useRoute,
 } from "./widgets/scaffold";

@@ -40,7 +40,7 @@ let nextRouteId = 1;
  */
 export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
-  navigator: NavigatorController | undefined;
+  navigator: Navigator | undefined;
   /** Page or element made by the builder at install. */
   content: StatefulPage | VNode | undefined;
   /** @internal the pages hosted on this route, disposed when it leaves. */
@@ -82,7 +82,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** True while the route is on the navigator's stack. */
-  get isActive(): boolean {
+  get isOnStack(): boolean {
     return this.navigator?.routes.includes(this) ?? false;
   }
 
@@ -157,14 +157,14 @@ export class DialogRoute<T = unknown> extends Route<T> {
  * A stack of routes. `push` answers the result the route is popped with. Popped routes are
  * disposed at once (their last picture plays the exit transition); covered routes keep running.
  */
-export class NavigatorController {
+export class Navigator {
   readonly routes: Route[] = [];
   /** Routes playing their exit transition; already disposed. */
   readonly leaving: Route[] = [];
   private readonly listeners = new Set<() => void>();
 
   /** The navigator of the page tree that `context` belongs to. */
-  static of(context: BuildContext): NavigatorController {
+  static of(context: BuildContext): Navigator {
     return context.navigator;
   }
 
@@ -296,7 +296,7 @@ export class NavigatorController {
 }
 
 /** Draws a navigator's routes, each a full-screen layer. */
-export class NavigatorView extends Component<{ navigator: NavigatorController }> {
+export class NavigatorView extends Component<{ navigator: Navigator }> {
   private unsubscribe: (() => void) | undefined;
 
   override componentDidMount(): void {

@@ -1,11 +1,11 @@
 import { Component, type ComponentChildren, createContext } from "preact";
 import { guard } from "./errors";
 import { MediaQuery } from "./media_query";
-import type { NavigatorController, Route } from "./navigator";
+import type { Navigator, Route } from "./navigator";
 
 /** Where a page sits in the page tree: its route and the navigator that holds it. */
 export interface BuildContext {
-  readonly navigator: NavigatorController;
+  readonly navigator: Navigator;
   readonly route: Route;
 }
 

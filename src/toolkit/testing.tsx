@@ -1,7 +1,7 @@
 import { type ComponentChildren, render } from "preact";
 import { vi } from "vitest";
 import { MediaQuery } from "./media_query";
-import { NavigatorController, NavigatorView, PageRoute, type RouteBuilder } from "./navigator";
+import { Navigator, NavigatorView, PageRoute, type RouteBuilder } from "./navigator";
 import { PageState, StatefulPage } from "./page";
 
 /**
@@ -20,7 +20,7 @@ export async function settle(ms = 0): Promise<void> {
 }
 
 export interface Mounted {
-  navigator: NavigatorController;
+  navigator: Navigator;
   container: HTMLElement;
   /** The first element matching `selector`, or a failure naming it. */
   find(selector: string): HTMLElement;
@@ -33,7 +33,7 @@ export function mount(home: RouteBuilder, size = { width: 1280, height: 800 }): 
   MediaQuery.setScreenSize(size);
   const container = document.createElement("div");
   document.body.appendChild(container);
-  const navigator = new NavigatorController();
+  const navigator = new Navigator();
   navigator.push(new PageRoute({ builder: home }));
   render(<NavigatorView navigator={navigator} />, container);
   return {

@@ -15,8 +15,6 @@ let live = 0;
 export class Timer {
   private handle: ReturnType<typeof setTimeout> | undefined;
   private active = true;
-  /** How many times a periodic timer has fired. */
-  tick = 0;
 
   private constructor(
     ms: number,
@@ -26,7 +24,6 @@ export class Timer {
     live++;
     if (periodic) {
       this.handle = setInterval(() => {
-        this.tick++;
         guard(() => callback(this));
       }, ms);
     } else {
@@ -47,13 +44,8 @@ export class Timer {
     return new Timer(ms, true, callback);
   }
 
-  /** A delay that resolves after `ms` milliseconds. */
-  static wait(ms: number): Promise<void> {
-    return new Promise((done) => Timer.delay(ms, done));
-  }
-
-  /** True until a one-shot timer has fired or any timer was cancelled. */
-  get isActive(): boolean {
+  /** True while the timer is still to fire: until a one-shot timer has fired or any timer was cancelled. */
+  get isPending(): boolean {
     return this.active;
   }
 

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { SizeClass } from "../../helper/size_class";
 import { SlideRightRoute } from "../../helper/slide_transition";
 import { AppLifecycle, PageRoute } from "../../toolkit";
 import { settle } from "../../toolkit/testing";
-import { bodyLayers, type Lesson, openLesson, placeOf, type SizeName, tap } from "./testing";
+import { bodyLayers, type Lesson, openLesson, placeOf, tap } from "./testing";
 
 let lesson: Lesson | undefined;
 
@@ -200,7 +201,7 @@ describe("example screens", () => {
 
 describe("dimensions per size class", () => {
   const cases: {
-    size: SizeName;
+    size: SizeClass;
     hidden: number;
     side: number;
     bar: number[];
@@ -379,7 +380,7 @@ describe("Next, Previous and the system back", () => {
     await settle(30_000);
     expect(l.state.isActive).toBe(false);
     expect(l.fake.audio.players[0]!.disposed).toBe(true);
-    expect(l.state.imageTimer!.isActive).toBe(false);
+    expect(l.state.imageTimer!.isPending).toBe(false);
     expect(AppLifecycle.hasObserver(l.state)).toBe(false);
     expect(l.fake.tts.engines[0]!.log.names()).toContain("stop");
     expect(l.fake.ads.banners[0]!.disposed).toBe(false);

@@ -182,7 +182,7 @@ describe("reveal sequence", () => {
       await settle();
       expect(running()).toBe(false);
       expect(fake.audio.players[0]!.disposed).toBe(true);
-      expect(state.imageTimer?.isActive ?? false).toBe(false);
+      expect(state.imageTimer?.isPending ?? false).toBe(false);
       expect(AppLifecycle.hasObserver(state)).toBe(false);
       expect(fake.tts.engines[0]!.log.names()).toContain("stop");
       expect(fake.ads.banners[0]!.disposed).toBe(true);
@@ -260,7 +260,7 @@ describe("bob timer", () => {
     tap(app.find('[data-layer="next-button"]'));
     const rebuilds = vi.spyOn(state, "setState");
     await settle(2000);
-    expect(state.imageTimer!.isActive).toBe(false);
+    expect(state.imageTimer!.isPending).toBe(false);
     expect(up()).toEqual([before[0], !before[1], !before[2], !before[3]]);
     expect(rebuilds).not.toHaveBeenCalled();
   });
