@@ -76,9 +76,13 @@ export class Cdp {
   }
 
   /**
-   * The JS heap after a forced collection from a heap snapshot, split into what the engine
-   * compiled (machine code, bytecode, feedback: the snapshot's "code" nodes) and everything else
-   * the page's script holds. Browser-side objects ("native" nodes) are not JS heap and are left out.
+   * A heap snapshot after a forced collection, split into the engine's compiled code and the
+   * page's objects. Compiled code is what the engine keeps for functions: machine code,
+   * bytecode, feedback, scope and literal metadata (the snapshot's "code" nodes), and its lists
+   * of the code that depends on an object shape and of the shapes kept for code and feedback,
+   * which the snapshot files as "hidden". Objects are everything else: script objects,
+   * closures, strings, arrays, and what the browser keeps for the page (DOM nodes, detached ones
+   * too, the performance timeline's records, the data of external strings and array buffers).
    */
   async heapByKind(): Promise<{ compiledCode: number; objects: number }> {
     await this.session.send("HeapProfiler.collectGarbage");
@@ -91,20 +95,47 @@ export class Cdp {
       this.session.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
     }
     const snapshot = JSON.parse(chunks.join("")) as {
-      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      snapshot: {
+        meta: {
+          node_fields: string[];
+          node_types: [string[]];
+          edge_fields: string[];
+          edge_types: [string[]];
+        };
+      };
       nodes: number[];
+      edges: number[];
+      strings: string[];
     };
-    const fields = snapshot.snapshot.meta.node_fields;
-    const typeNames = snapshot.snapshot.meta.node_types[0];
-    const typeAt = fields.indexOf("type");
-    const sizeAt = fields.indexOf("self_size");
+    const { meta } = snapshot.snapshot;
+    const nodeFields = meta.node_fields.length;
+    const typeAt = meta.node_fields.indexOf("type");
+    const sizeAt = meta.node_fields.indexOf("self_size");
+    const edgeCountAt = meta.node_fields.indexOf("edge_count");
+    const edgeFields = meta.edge_fields.length;
+    const edgeTypeAt = meta.edge_fields.indexOf("type");
+    const edgeNameAt = meta.edge_fields.indexOf("name_or_index");
+    const edgeToAt = meta.edge_fields.indexOf("to_node");
+    const code = meta.node_types[0].indexOf("code");
+    // Element and hidden edges are named by a number, not by a string.
+    const named = meta.edge_types[0].map((type) => type !== "element" && type !== "hidden");
+    const codeLists = new Set(["dependent_code", "retained_maps"]);
+    const { nodes, edges, strings } = snapshot;
+    const listed = new Set<number>();
+    for (let node = 0, edge = 0; node < nodes.length; node += nodeFields) {
+      const end = edge + nodes[node + edgeCountAt] * edgeFields;
+      for (; edge < end; edge += edgeFields) {
+        if (named[edges[edge + edgeTypeAt]] && codeLists.has(strings[edges[edge + edgeNameAt]])) {
+          listed.add(edges[edge + edgeToAt]);
+        }
+      }
+    }
     let compiledCode = 0;
     let objects = 0;
-    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-      const type = typeNames[snapshot.nodes[i + typeAt]];
-      const size = snapshot.nodes[i + sizeAt];
-      if (type === "code") compiledCode += size;
-      else if (type !== "native" && type !== "synthetic") objects += size;
+    for (let node = 0; node < nodes.length; node += nodeFields) {
+      const size = nodes[node + sizeAt];
+      if (nodes[node + typeAt] === code || listed.has(node)) compiledCode += size;
+      else objects += size;
     }
     return { compiledCode, objects };
   }

@@ -33,7 +33,8 @@ function spreadAt(result: Record<string, unknown>, path: string): Spread {
   return (at as Spread | undefined) ?? { median: Number.NaN, min: Number.NaN, max: Number.NaN, runs: 0 };
 }
 
-type Budget = { value: number; limit: string; met: boolean };
+/** `beside`: a figure printed with the budget to read it by, with no budget of its own. */
+type Budget = { value: number; limit: string; met: boolean; beside?: string };
 
 /**
  * Each budget against the medians (the ratios to the baseline as the median of each round's own
@@ -68,7 +69,15 @@ function budgets(result: Record<string, unknown>): Record<string, Budget> {
   out.revealMaxLateMs = most(worst("reveal.maxLateMs"), 50);
   out.clipStartMaxMs = most(worst("audio.maxStartMs"), 30);
   out.stackedBusyRatio = most(at("stack.busyRatio"), 1.5);
-  out.heapBackOverFresh = most(at("stack.heapRatio.backOverFresh"), 1.1);
+  // The page's objects, not the whole heap: the engine keeps the code it compiled for the letter
+  // screens, which no page can drop, and that growth would hide whether objects leak.
+  const megabytes = (path: string) => `${(at(path) / 1e6).toFixed(2)} MB`;
+  out.heapObjectsBackOverFresh = {
+    ...most(at("stack.heapSnapshot.objectsBackOverFresh"), 1.1),
+    beside: `compiled code ${megabytes("stack.heapSnapshot.freshHome.compiledCode")} fresh, ${megabytes(
+      "stack.heapSnapshot.backHome.compiledCode",
+    )} back (x${at("stack.heapSnapshot.compiledCodeBackOverFresh")})`,
+  };
   for (const kind of ["timers", "lottie", "audioElements"]) {
     out[`${kind}LeftBackHome`] = most(
       at(`stack.counts.backHome.${kind}`) - at(`stack.counts.freshHome.${kind}`),
@@ -171,8 +180,9 @@ async function main(): Promise<void> {
         '{ "median": $1, "min": $2, "max": $3, "runs": $4 }',
       )
       .replace(
-        /\{\s*"value": ([^,]+),\s*"limit": ("[^"]*"),\s*"met": (\w+)\s*\}/g,
-        '{ "value": $1, "limit": $2, "met": $3 }',
+        /\{\s*"value": ([^,]+),\s*"limit": ("[^"]*"),\s*"met": (\w+)(,\s*"beside": "[^"]*")?\s*\}/g,
+        (_, value, limit, met, beside = "") =>
+          `{ "value": ${value}, "limit": ${limit}, "met": ${met}${beside.replace(/^,\s*/, ", ")} }`,
       );
     mkdirSync(fileURLToPath(new URL("./results", import.meta.url)), { recursive: true });
     writeFileSync(fileURLToPath(new URL("./results/latest.json", import.meta.url)), `${text}\n`);

@@ -370,6 +370,7 @@ export async function stack(browser: Browser, base: string): Promise<Figures> {
         freshHome: freshKinds,
         backHome: backKinds,
         objectsBackOverFresh: backKinds.objects / freshKinds.objects,
+        compiledCodeBackOverFresh: backKinds.compiledCode / freshKinds.compiledCode,
       },
       counts: { freshHome: fresh, stacked26: stackedCounts, backHome: back },
       oneScreen: one,

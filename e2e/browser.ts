@@ -75,6 +75,10 @@ export interface OpenOptions {
   clock?: boolean | "paused";
   /** Query string appended to the app's address (test-ads settings and the like). */
   query?: string;
+  /** A touch screen, for `page.touchscreen`. */
+  hasTouch?: boolean;
+  /** A phone's browser: the page's viewport meta is honoured and scroll bars overlay. */
+  isMobile?: boolean;
 }
 
 export interface OpenedApp {
@@ -94,7 +98,8 @@ export interface OpenedApp {
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   const context = await (await browser()).newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
-    hasTouch: false,
+    hasTouch: options.hasTouch ?? false,
+    isMobile: options.isMobile ?? false,
   });
   await context.addInitScript(() => {
     const said: string[] = [];

@@ -4,6 +4,7 @@ import { createFakePlatform } from "./platform/fake";
 import { clearLog } from "./platform/log/debug_log";
 import { installPlatform } from "./platform/platform";
 import { AppLifecycle, MediaQuery, setErrorHook } from "./toolkit";
+import { Landscape } from "./toolkit/landscape";
 
 // Every global starts afresh, so each test stands alone and the order of tests does not matter.
 beforeEach(() => {
@@ -14,6 +15,7 @@ beforeEach(() => {
   installPlatform(createFakePlatform());
   AppLifecycle.reset();
   MediaQuery.setScreenSize();
+  Landscape.allow([]);
   setErrorHook();
   resetGlobals();
   clearLog();

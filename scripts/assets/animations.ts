@@ -1,33 +1,45 @@
 import { kidPieces, lessonKid, pieceGroup } from "./figure";
 import type { Contour, Pt } from "./font";
+import { type LottieDoc, loopBounds } from "./frames";
 import {
   ellipseItem,
   fillItem,
+  fitInto,
   groupItem,
+  held,
   keys,
+  lineItem,
   lottieDoc,
   onTwos,
   pathItem,
   scaleKeys,
   shapeLayer,
   strokeItem,
+  type Transform,
+  trimItem,
 } from "./lottie";
 import { seededRandom, writeAsset } from "./out";
 
 const fps = 24;
 
-/** The child of the letter screens, 1:2: bobbing on its feet and waving its right arm, in a 2 s loop. */
+/**
+ * The child of the letter screens, 1:2: bobbing on its feet and waving its right arm, in a 2 s loop.
+ * The whole loop's drawing, the hand at the height of each wave included, is fitted into the frame.
+ */
 export function boyLottie(): object {
   const frames = 48;
+  const w = 200;
+  const h = 400;
   const pieces = kidPieces({ ...lessonKid, rightArm: -140 });
+  // Pieces are listed back to front; Lottie draws its first item on top.
   const groups = pieces.map((piece) => {
     if (piece.name === "right arm") {
       return pieceGroup(piece, {
         rotation: keys([
           [0, -170],
-          [12, -135],
+          [12, -142],
           [24, -170],
-          [36, -135],
+          [36, -142],
           [48, -170],
         ]),
       });
@@ -43,23 +55,29 @@ export function boyLottie(): object {
     }
     return pieceGroup(piece);
   });
-  const layer = shapeLayer(
-    1,
-    "child",
-    groups.reverse(),
-    {
-      anchor: [100, 400],
-      position: keys([
-        [0, [100, 400]],
-        [12, [100, 390]],
-        [24, [100, 400]],
-        [36, [100, 390]],
-        [48, [100, 400]],
+  groups.reverse();
+  const child = (placed: Transform) =>
+    onTwos(
+      lottieDoc("Boy", w, h, fps, frames, [
+        shapeLayer(
+          1,
+          "child",
+          [groupItem(groups, placed)],
+          {
+            anchor: [100, 400],
+            position: keys([
+              [0, [100, 400]],
+              [12, [100, 390]],
+              [24, [100, 400]],
+              [36, [100, 390]],
+              [48, [100, 400]],
+            ]),
+          },
+          frames,
+        ),
       ]),
-    },
-    frames,
-  );
-  return onTwos(lottieDoc("Boy", 200, 400, fps, frames, [layer]));
+    );
+  return child(fitInto(loopBounds(child({}) as LottieDoc), w, h));
 }
 
 /** A ring of sparks round a point, as one group that grows out and fades; the sparks grow with it. */
@@ -70,46 +88,157 @@ function sparkRing(count: number, radius: number, spark: number, colour: string)
   }).concat(fillItem(colour));
 }
 
+/** One firework of the loop: when its rocket goes up, from where, where it bursts and how wide. */
+interface Firework {
+  /** Frame of the launch; a firework still going at the end of the loop goes on at its start. */
+  start: number;
+  launchX: number;
+  burst: Pt;
+  radius: number;
+  colour: string;
+}
+
 /**
- * Fireworks over a transparent background for a full-screen layer: six bursts of eight sparks in
- * turn, a 3 s loop. Each burst is one layer that exists only while it plays, so few shapes are drawn at once.
+ * The fireworks: a new rocket every 0.4 s or so, each bursting in its own colour across the body
+ * of the letter screen, so three or four bursts overlap at any moment. The colours are dark and
+ * saturated enough to stand out on the screen's light cyan.
+ */
+export const fireworks: readonly Firework[] = [
+  { start: 0, launchX: 380, burst: [330, 250], radius: 190, colour: "#E8113C" },
+  { start: 5, launchX: 900, burst: [940, 220], radius: 170, colour: "#651FFF" },
+  { start: 9, launchX: 600, burst: [640, 320], radius: 210, colour: "#DD2C00" },
+  { start: 14, launchX: 1020, burst: [1060, 330], radius: 180, colour: "#D6008F" },
+  { start: 18, launchX: 260, burst: [220, 390], radius: 170, colour: "#2962FF" },
+  { start: 23, launchX: 800, burst: [770, 220], radius: 180, colour: "#AA00FF" },
+  { start: 27, launchX: 420, burst: [460, 250], radius: 160, colour: "#008A3C" },
+  { start: 32, launchX: 880, burst: [880, 390], radius: 200, colour: "#F50057" },
+];
+
+/** Frames of the fireworks' loop at 12 fps: 3 s. */
+const fireworksFrames = 36;
+/** Frames that a rocket rises and that its burst lasts. */
+const riseFrames = 8;
+const burstFrames = 16;
+/** Frames of movement that a trail shows behind its rocket or spark. */
+const rocketTrail = 2.5;
+const sparkTrail = 4;
+const sparkCount = 20;
+/** How far a spark falls by the end of its burst, as a share of the burst's radius. */
+const fall = 0.8;
+const launchY = 780;
+
+const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
+/** Share of its way that a rocket has risen at a time in its rise: fast, then slowing. */
+const rise = (x: number) => 1 - (1 - clamp01(x)) ** 2;
+/** Share of its throw that a spark has flown at a time in its burst: fast, then slowed by the air. */
+const throwOut = (x: number) => (1 - Math.exp(-3 * clamp01(x))) / (1 - Math.exp(-3));
+const throwSpeed = (x: number) => (3 * Math.exp(-3 * clamp01(x))) / (1 - Math.exp(-3));
+
+/**
+ * The way one spark flies from the burst's centre over its burst: thrown along `direction`, slowed
+ * by the air, pulled down by gravity. Cubic pieces between a few moments of its flight, with
+ * tangents from its velocity, so its trail bends as it falls.
+ */
+function sparkPath(direction: Pt, radius: number): Contour {
+  const at = [0, 0.35, 1];
+  const p = (x: number): Pt => [
+    direction[0] * throwOut(x),
+    direction[1] * throwOut(x) + fall * radius * x * x,
+  ];
+  const v = (x: number): Pt => [
+    direction[0] * throwSpeed(x),
+    direction[1] * throwSpeed(x) + 2 * fall * radius * x,
+  ];
+  return {
+    v: at.map(p),
+    i: at.map((x, n) => {
+      const dt = n > 0 ? (x - at[n - 1]!) / 3 : 0;
+      return [-v(x)[0] * dt, -v(x)[1] * dt];
+    }),
+    o: at.map((x, n) => {
+      const dt = n < at.length - 1 ? (at[n + 1]! - x) / 3 : 0;
+      return [v(x)[0] * dt, v(x)[1] * dt];
+    }),
+  };
+}
+
+/** The length of a spark's way from its start to a moment of its burst, from a few hundred steps. */
+function flownLength(direction: Pt, radius: number, x: number): number {
+  let length = 0;
+  let prev: Pt = [0, 0];
+  for (let n = 1; n <= 200; n++) {
+    const t = (x * n) / 200;
+    const q: Pt = [direction[0] * throwOut(t), direction[1] * throwOut(t) + fall * radius * t * t];
+    length += Math.hypot(q[0] - prev[0], q[1] - prev[1]);
+    prev = q;
+  }
+  return length;
+}
+
+/** One firework as a layer of the whole loop, every changing value held per frame. */
+function fireworkLayer(fw: Firework, index: number, random: () => number): object {
+  const age = (frame: number) => (frame - fw.start + fireworksFrames) % fireworksFrames;
+  const perFrame = <T>(f: (age: number) => T) => Array.from({ length: fireworksFrames }, (_, t) => f(age(t)));
+  const pct = (x: number) => Math.round(clamp01(x) * 1000) / 10;
+
+  // The rocket: a bright head running up its path, its trail behind it back to where it was a moment ago.
+  const head = (a: number) => (a < riseFrames ? rise((a + 1) / riseFrames) : 0);
+  const tail = (a: number) =>
+    a < riseFrames ? Math.min(rise((a + 1 - rocketTrail) / riseFrames), head(a) - 0.04) : 0;
+  const way = lineItem([fw.launchX, launchY], fw.burst);
+  const rocket = groupItem([
+    groupItem([
+      way,
+      trimItem(held(perFrame((a) => pct(head(a) - 0.01))), held(perFrame((a) => pct(head(a))))),
+      strokeItem(fw.colour, 11),
+    ]),
+    groupItem([
+      way,
+      trimItem(held(perFrame((a) => pct(tail(a)))), held(perFrame((a) => pct(head(a))))),
+      strokeItem(fw.colour, 4),
+    ]),
+  ]);
+
+  // The sparks, each thrown at its own speed; all are trimmed alike, at the share of its way that a
+  // sideways spark has flown, which is near enough that of the others.
+  const rays = Array.from({ length: sparkCount }, (_, k) => {
+    const angle = ((k + random() * 0.6) / sparkCount) * 2 * Math.PI;
+    const reach = fw.radius * (0.6 + 0.4 * random());
+    return pathItem(sparkPath([Math.cos(angle) * reach, Math.sin(angle) * reach], fw.radius), false);
+  });
+  const sideways: Pt = [fw.radius * 0.8, 0];
+  const whole = flownLength(sideways, fw.radius, 1);
+  const flown = (x: number) => (x <= 0 ? 0 : flownLength(sideways, fw.radius, Math.min(1, x)) / whole);
+  const t = (a: number) => (a - riseFrames + 1) / burstFrames;
+  const inBurst = (a: number) => a >= riseFrames && a < riseFrames + burstFrames;
+  const sparkHead = (a: number) => (inBurst(a) ? flown(t(a)) : 0);
+  const sparkTail = (a: number) =>
+    inBurst(a) ? Math.min(flown(t(a) - sparkTrail / burstFrames), sparkHead(a) - 0.08) : 0;
+  // Bright while thrown out, then fading; the last frames twinkle.
+  const twinkle = [100, 100, 100, 100, 100, 95, 90, 85, 80, 70, 75, 45, 65, 30, 45, 15];
+  const sparks = groupItem([
+    ...rays,
+    trimItem(held(perFrame((a) => pct(sparkTail(a)))), held(perFrame((a) => pct(sparkHead(a))))),
+    {
+      ...strokeItem(fw.colour, 5, held(perFrame((a) => (inBurst(a) ? twinkle[a - riseFrames]! : 0)))),
+      // Thick while thrown out, thinner as the sparks burn down.
+      w: held(perFrame((a) => (inBurst(a) ? Math.round((6.5 - 3 * t(a)) * 10) / 10 : 6))),
+    },
+  ]);
+  const burst = groupItem([sparks], { position: fw.burst });
+  return shapeLayer(index + 1, `firework ${index + 1}`, [burst, rocket], {}, fireworksFrames);
+}
+
+/**
+ * Fireworks over a transparent background for a full-screen layer, 1280 x 800 at 12 fps: rockets
+ * rise with trails and burst into sparks whose trails fly out, fall and fade, several at once, in
+ * a seamless 3 s loop. One layer per firework, a handful of paths each.
  */
 export function fireworksLottie(): object {
-  const w = 1280;
-  const h = 800;
-  const frames = 72;
   const random = seededRandom(11);
-  const colours = ["#FF4D6D", "#FFD23F", "#3BCEAC", "#5E60CE", "#FF8C42", "#F15BB5"];
-  // Each burst lasts 30 frames and ends before the loop does, so the loop has no seam.
-  const starts = [0, 8, 17, 25, 34, 42];
-  const life = 30;
-  const layers = colours.map((colour, n) => {
-    const begin = starts[n];
-    const at: Pt = [160 + random() * (w - 320), 120 + random() * (h * 0.5)];
-    const layer = shapeLayer(
-      n + 1,
-      `burst ${n + 1}`,
-      [
-        groupItem(sparkRing(8, 160, 30, colour)),
-        groupItem([ellipseItem([0, 0], [36, 36]), fillItem("#FFFFFF")]),
-      ],
-      {
-        position: at,
-        scale: scaleKeys([
-          [begin, 0.1],
-          [begin + life, 1.2],
-        ]),
-        opacity: keys([
-          [begin, 100],
-          [begin + 18, 100],
-          [begin + life, 0],
-        ]),
-      },
-      frames,
-    );
-    return { ...layer, ip: begin, op: begin + life };
-  });
-  return onTwos(lottieDoc("fireworks", w, h, fps, frames, layers));
+  const layers = fireworks.map((fw, n) => fireworkLayer(fw, n, random));
+  // Later fireworks are drawn over earlier ones; Lottie lists the top layer first.
+  return lottieDoc("fireworks", 1280, 800, 12, fireworksFrames, layers.reverse());
 }
 
 /** The burst under a word picture, 1:1, played once: a flash and a ring of stars that fade to nothing. */
@@ -200,23 +329,7 @@ export function noInternetLottie(): object {
   );
   const dot = groupItem([ellipseItem(c, [40, 40]), fillItem(colour)]);
   const slash = groupItem([
-    pathItem(
-      {
-        v: [
-          [90, 70],
-          [310, 330],
-        ],
-        i: [
-          [0, 0],
-          [0, 0],
-        ],
-        o: [
-          [0, 0],
-          [0, 0],
-        ],
-      },
-      false,
-    ),
+    lineItem([90, 70], [310, 330]),
     strokeItem("#FF4D4D", 28),
     strokeItem("#FFFFFF", 48),
   ]);

@@ -38,9 +38,15 @@ const fence = (text: string) => `\`\`\`text\n${text}\n\`\`\``;
 function wordsBy(test: (s: (typeof pictureSources)[string]) => boolean): string {
   return Object.entries(pictureSources)
     .filter(([, s]) => test(s))
-    .map(([word, s]) => ("icon" in s ? `${word} (${s.icon}${s.part ? ", part" : ""})` : word))
+    .map(([word, s]) => ("icon" in s ? `${word} (${s.icon})` : word))
     .join(", ");
 }
+
+// Drawn pictures that are built around Fluent icons, with the icons each contains.
+const drawnWithIcons = () =>
+  Object.entries(pictureSources)
+    .flatMap(([word, s]) => ("uses" in s && s.uses ? [`${word} (${s.uses.join(", ")})`] : []))
+    .join(", ");
 
 /** The credits of every source the assets were made from, with the licence texts they require. */
 export function creditsMarkdown(): string {
@@ -52,13 +58,14 @@ Every file under \`public/assets/\` is made by the scripts in \`scripts/assets/\
 
 - **Fluent Emoji Flat**, Microsoft Corporation, MIT licence (https://github.com/microsoft/fluentui-emoji),
   from the npm package \`@iconify-json/fluent-emoji-flat\`. Rasterised to 600 x 600 PNG with resvg, with a
-  small margin. The fork is the fork half of the fork-and-knife emoji; the zoo picture contains the lion.
-  Words: ${wordsBy((s) => "set" in s && s.set === "fluent")}.
+  small margin. Words: ${wordsBy((s) => "set" in s && s.set === "fluent")}.
+  Drawn pictures that contain Fluent icons, placed with drawn parts (the king's and queen's hair
+  recoloured): ${drawnWithIcons()}.
 - **Noto Emoji**, Google Inc., Apache License 2.0 (https://github.com/googlefonts/noto-emoji), from the npm
   package \`@iconify-json/noto\`. Rasterised to 600 x 600 PNG, unchanged otherwise.
   Words: ${wordsBy((s) => "set" in s && s.set === "noto")}.
-- Drawn for this app in the same flat manner (\`scripts/assets/drawings.ts\`), no outside source:
-  ${wordsBy((s) => "drawn" in s)}.
+- Drawn for this app in the same flat manner (\`scripts/assets/drawings.ts\`, \`scripts/assets/pictures.ts\`),
+  from no outside source but the Fluent icons named above: ${wordsBy((s) => "drawn" in s)}.
 
 ## Letters, logo, splash tiles (\`file/A.json\` … \`Z.json\`, \`image/logo.png\`, \`image/A.png\` … \`D.png\`, \`image/brellwick_logo.svg\`)
 

@@ -71,14 +71,19 @@ const zipper = (() => {
   );
 })();
 
+// A pot of yoghurt with its foil lid peeled back and a spoon in it: no topping, so it is no sundae.
 const yoghurt =
-  stroke("M19 17L26.5 3.5", "#B0BEC5", 1.8) +
-  `<ellipse cx="26.6" cy="3.6" rx="1.6" ry="2.2" transform="rotate(30 26.6 3.6)" fill="#CFD8DC"/>` +
-  `<path d="M6 11H26L23.5 28.5C23.4 29.3 22.7 30 21.9 30H10.1C9.3 30 8.6 29.3 8.5 28.5Z" fill="#F8BBD0"/>` +
-  `<path d="M7.4 18H24.6L23.8 23.5H8.2Z" fill="#EC407A"/>` +
-  `<circle cx="16" cy="20.8" r="1.8" fill="#FFFFFF"/>` +
-  `<path d="M6.5 11C6.5 8 10 6.5 12.5 7.5C13.5 5 18.5 5 19.5 7.5C22 6.5 25.5 8 25.5 11Z" fill="#FFFFFF"/>` +
-  `<path d="M5 10.5H27V12.3H5Z" fill="#F48FB1"/><circle cx="13" cy="8.6" r="1.4" fill="#E53935"/>`;
+  `<g transform="rotate(-28 7 11.5)"><ellipse cx="7" cy="6.5" rx="2.6" ry="5.6" fill="#B0BEC5"/><ellipse cx="7.4" cy="6.5" rx="2" ry="5" fill="#E3E8EC"/><circle cx="7.6" cy="6.5" r="1.4" fill="#F48FB1"/></g>` +
+  `<path d="M5.5 12H26.5L24.2 28.2C24 29.2 23.2 30 22.2 30H9.8C8.8 30 8 29.2 7.8 28.2Z" fill="#FFFFFF"/>` +
+  `<path d="M16 12H26.5L24.2 28.2C24 29.2 23.2 30 22.2 30H16Z" fill="#F1F1F4"/>` +
+  `<path d="M6.6 17H25.4L24.3 25H7.7Z" fill="#EC407A"/>` +
+  `<path d="M16 18.3C17.8 18.3 19 19.5 18.7 21C18.4 22.4 17.1 23.4 16 23.6C14.9 23.4 13.6 22.4 13.3 21C13 19.5 14.2 18.3 16 18.3Z" fill="#FFFFFF"/>` +
+  `<path d="M14.6 18.5C15.3 17.6 16.7 17.6 17.4 18.5L16 19.3Z" fill="#66BB6A"/>` +
+  `<circle cx="15.2" cy="20.6" r="0.3" fill="#EC407A"/><circle cx="16.8" cy="20.6" r="0.3" fill="#EC407A"/><circle cx="16" cy="22" r="0.3" fill="#EC407A"/>` +
+  `<ellipse cx="16" cy="12" rx="10.5" ry="2.6" fill="#F8BBD0"/>` +
+  `<ellipse cx="16" cy="12" rx="9" ry="1.9" fill="#FFF8FB"/>` +
+  stroke("M17 11.5L24.5 2.5", "#90A4AE", 1.6) +
+  `<ellipse cx="16.6" cy="12" rx="1.8" ry="0.9" fill="#B0BEC5"/>`;
 
 const ink =
   `<path d="M9 12.5C9 11.4 9.9 10.5 11 10.5H21C22.1 10.5 23 11.4 23 12.5V27C23 28.1 22.1 29 21 29H11C9.9 29 9 28.1 9 27Z" fill="#90CAF9" fill-opacity="0.85"/>` +
@@ -172,7 +177,7 @@ const lamb =
   ]
     .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r - 0.4}" fill="#F8F5EE"/>`)
     .join("") +
-  +`<path d="M2.3 11.2C1 11.5 0.8 13 2 13.6L4.3 13.2Z" fill="#3E3A39"/><path d="M9.3 11.2C10.6 11.5 10.8 13 9.6 13.6L7.3 13.2Z" fill="#3E3A39"/>` +
+  `<path d="M2.3 11.2C1 11.5 0.8 13 2 13.6L4.3 13.2Z" fill="#3E3A39"/><path d="M9.3 11.2C10.6 11.5 10.8 13 9.6 13.6L7.3 13.2Z" fill="#3E3A39"/>` +
   `<ellipse cx="5.8" cy="13.8" rx="3" ry="3.6" fill="#3E3A39"/>` +
   `<circle cx="4.7" cy="13.2" r="0.6" fill="#FFFFFF"/><circle cx="7" cy="13.2" r="0.6" fill="#FFFFFF"/>` +
   `<circle cx="5.8" cy="8.8" r="1.6" fill="#EFE9DD"/><circle cx="4.3" cy="9.8" r="1.4" fill="#EFE9DD"/><circle cx="7.3" cy="9.8" r="1.4" fill="#EFE9DD"/>` +
@@ -206,6 +211,139 @@ const quartz = (() => {
   );
 })();
 
+// A yak: a long shaggy coat hanging almost to the ground, a hump, long pale horns.
+const yak = (() => {
+  // The hem of the coat: pointed locks, each a little longer or shorter than the next.
+  let hem = "";
+  for (let n = 0; n < 9; n++) {
+    const x = 27.5 - n * 2.3;
+    const y = 26.3 + (n % 3 === 1 ? 0.7 : 0);
+    hem += `Q${x - 0.5} ${y - 1.5} ${x - 1.15} ${y}Q${x - 1.7} ${y - 1.8} ${x - 2.3} ${y - 3}`;
+  }
+  let strands = "";
+  for (let x = 11; x < 27; x += 2.3) strands += `M${x} 11C${x - 0.6} 15 ${x + 0.6} 19 ${x - 0.1} 25`;
+  return (
+    `<rect x="10.5" y="24.3" width="2.4" height="4.2" rx="1" fill="#3E2723"/><rect x="14.8" y="24.3" width="2.4" height="4.2" rx="1" fill="#3E2723"/><rect x="20" y="24.3" width="2.4" height="4.2" rx="1" fill="#3E2723"/><rect x="24" y="24.3" width="2.4" height="4.2" rx="1" fill="#3E2723"/>` +
+    `<path d="M27 11C30 12.5 30.5 17 30 21.5L31 25L28 23.5Z" fill="#4E342E"/>` +
+    `<path d="M8 12C9 8 12 5.5 16 5.2C19 5 24 6 27 8.5C29 10.5 29 16 28.6 23.5${hem}C7.6 20 7.5 16 8 12Z" fill="#5D4037"/>` +
+    stroke(strands, "#795548", 0.8) +
+    `<path d="M2.5 14C2 11 4 9 7 9.3C9.5 9.6 11 11.5 11 14.5C11 17.5 10 21 7.5 21.8C5 22.2 3 20.5 2.6 18Z" fill="#4E342E"/>` +
+    `<path d="M7 20C8.5 21 10 23.5 10.5 26.5C9 25.5 8 26 7 27C6.5 25 6.3 22.5 7 20Z" fill="#4E342E"/>` +
+    `<path d="M2.3 17.5C2.3 16 3.8 15.2 5.5 15.7C6.8 16.6 6.8 19.8 5.2 20.8C3.6 21.2 2.3 19.5 2.3 17.5Z" fill="#8D6E63"/>` +
+    `<circle cx="3.6" cy="18.8" r="0.45" fill="#3E2723"/>` +
+    `<circle cx="6" cy="13.6" r="1.1" fill="#FFFFFF"/><circle cx="6.1" cy="13.7" r="0.65" fill="#1B1B1B"/>` +
+    `<path d="M4.6 10.3C2.3 10.3 0.5 8.6 0.8 5.3C1.8 7.5 3 8.4 5.2 8.8Z" fill="#EFE6D2"/>` +
+    `<path d="M9.2 10C11.5 9.6 13 7.4 12.5 4.5C11.8 6.6 10.4 7.6 8.7 8.2Z" fill="#EFE6D2"/>` +
+    `<path d="M4.2 10C5.8 8.3 8.3 8.3 9.8 10C9.3 11.6 8.3 12.4 7 12.8C5.8 12 4.7 11.5 4.2 10Z" fill="#3E2723"/>`
+  );
+})();
+
+// An iguana: spiny crest down its back, a dewlap under its chin, the round cheek scale, a banded tail.
+const iguana = (() => {
+  let spikes = "";
+  for (let n = 0; n < 10; n++) {
+    const x = 6 + n * 1.75;
+    const y = 12.2 - Math.sin((n / 9) * Math.PI) * 1.5 + n * 0.25;
+    const h = n < 2 ? 1.8 : 2.6;
+    spikes += `M${x} ${y + 1}L${x + 0.6} ${y - h}L${x + 1.75} ${y + 1}`;
+  }
+  let bands = "";
+  for (const [x, y, r] of [
+    [25, 16.6, 10],
+    [28, 18.6, 50],
+    [29.6, 22.2, 90],
+    [28.8, 25.8, 130],
+  ])
+    bands += `<rect x="${x - 0.7}" y="${y - 1.7}" width="1.4" height="3.4" rx="0.6" transform="rotate(${r} ${x} ${y})" fill="#558B2F"/>`;
+  return (
+    `<path d="M21 15C26.5 14 31 17 31 22.5C31 27 28 29.5 24 28.6C22.6 28.2 22.6 27 24 26.9C27 26.8 28.6 25 28.3 22.3C28 19.8 25 18.5 21.5 19.8Z" fill="#7CB342"/>` +
+    bands +
+    stroke("M19.5 19.5L21.3 24.3M21.3 24.3H23.6M21.3 24.3L22.6 25.7", "#7CB342", 2.1) +
+    `<path d="M${spikes.slice(1)}" fill="#CDDC39"/>` +
+    `<path d="M9 13C12 12.4 15.5 12.8 18.5 13.3C22 13.8 24.5 15.3 24.5 17.5C24.5 20.5 21 21.5 16.5 21.5C13 21.5 10.5 20.5 9 19Z" fill="#8BC34A"/>` +
+    stroke("M11.5 19L9.5 24.3M9.5 24.3H7.2M9.5 24.3L8.3 25.7", "#8BC34A", 2.2) +
+    `<path d="M1.2 12.6C1.2 11 2.4 10.2 4 10.2H7C9 10.2 10.5 11.5 10.5 13.5V16.5C10.5 17.5 9.5 18 8.5 17.6L3 15.6C1.8 15.2 1.2 14 1.2 12.6Z" fill="#8BC34A"/>` +
+    `<path d="M3.6 15.4C3.6 19 5.5 21.5 8 21.5C9 21 9.4 19.5 9.2 17.4Z" fill="#AED581"/>` +
+    `<circle cx="7.4" cy="14.3" r="1.4" fill="#E6EE9C"/>` +
+    `<circle cx="4.6" cy="12.2" r="1" fill="#FFFFFF"/><circle cx="4.5" cy="12.2" r="0.6" fill="#1B1B1B"/>` +
+    `<circle cx="1.9" cy="11.6" r="0.25" fill="#33691E"/>` +
+    stroke("M11.5 17.5C14.5 18.5 18 18.6 22 17.8", "#689F38", 0.7)
+  );
+})();
+
+// A xenops: a small brown bird on a twig, its short wedge of a bill turned up.
+const xenops =
+  stroke("M2 25C10 23.5 20 24 30 25.5", "#6D4C41", 1.6) +
+  stroke("M23 24.5L25.5 22", "#6D4C41", 1) +
+  `<path d="M21.5 17L29.5 22.5L28.5 24.2L20 19.5Z" fill="#C0702F"/>` +
+  `<path d="M15 24L14.5 26M18 24L18.3 26" stroke="#8D6E63" stroke-width="0.8" stroke-linecap="round"/>` +
+  `<ellipse cx="16" cy="18.5" rx="7.5" ry="5.8" fill="#8D5A3B"/>` +
+  `<path d="M9.5 19.5C11.5 23.5 18.5 25 22.5 20.8C20.5 24 17 25 14.5 24.5C12 23.8 10 22 9.5 19.5Z" fill="#D9BC9C"/>` +
+  `<path d="M13.5 15.8C17.5 15 21.5 16.3 24 19C21.5 20.5 17.5 21 13.5 19.5Z" fill="#A0522D"/>` +
+  `<circle cx="10" cy="13.5" r="4.5" fill="#8D5A3B"/>` +
+  `<path d="M6.2 11.3L1.6 10.2C2.6 11.6 4 13 6.3 14Z" fill="#5D4037"/>` +
+  stroke("M7.5 11C9 10.2 11 10.4 12.8 11.4", "#D9BC9C", 0.6) +
+  `<circle cx="8.8" cy="12.7" r="1.05" fill="#1B1B1B"/><circle cx="8.5" cy="12.4" r="0.35" fill="#FFFFFF"/>`;
+
+// A quill: a feather whose shaft ends in a nib, writing on a sheet of paper.
+const quill =
+  `<path d="M2 22.5L17 19.5L19.5 29L4.5 31.5Z" fill="#FFF3E0"/>` +
+  `<path d="M17 19.5L19.5 29L18 29.3L15.6 19.8Z" fill="#FFE0B2"/>` +
+  stroke("M5 25C7 24 8 25.5 10 24.5S13 24.2 14.5 23.3M5.7 27.8C7.5 27 9 28 11 27.2", "#1A237E", 0.8) +
+  `<path d="M30 1.5C22.5 2.5 15 8 11.5 14.5C10 17.5 9.3 20 9.3 22.5C11.5 21 15 19 18 16.5C24 11.5 28.5 7 30 1.5Z" fill="#8E5BD0"/>` +
+  `<path d="M30 1.5C28.5 7 24 11.5 18 16.5C15 19 11.5 21 9.3 22.5C13 18.5 19.5 11 30 1.5Z" fill="#6A3FB0"/>` +
+  stroke(
+    "M14.5 12.2L12.3 11.2M17.5 9L15.2 7.4M21 6L18.8 4.5M16.5 16.5L18.7 17.8M20 13.5L22.5 14.5M23.5 10L26 10.5",
+    "#B79BE6",
+    0.6,
+  ) +
+  stroke("M30 1.5C22 8.5 14.5 16.5 9.3 22.5", "#E1D5F5", 0.7) +
+  `<path d="M10.2 21.4L8 24.4L7.4 26.2L8.9 25.3L11.3 22.5Z" fill="#546E7A"/>` +
+  `<path d="M10.2 21.4L7.4 26.2L11.3 22.5Z" fill="#37474F"/>` +
+  `<circle cx="7.3" cy="26.3" r="0.6" fill="#1A237E"/>`;
+
+// A whole hen, brown, with a small comb and a short tail: the rooster has the big comb and tail.
+const hen =
+  `<path d="M14 25L13 28.5M18 25L18.5 28.5M11.5 28.5H14.5M17.2 28.5H20.2" fill="none" stroke="#F9A825" stroke-width="1.1" stroke-linecap="round"/>` +
+  `<path d="M22 10C25 9 27.5 10.5 28.5 13C27 13.5 26 14 25.5 15Z" fill="#8D4A20"/>` +
+  `<path d="M6 16C6 13 9 12 12 13.5C15 15 20 13 23 11C26.5 13 28 17 27 20.5C25.5 25 21 26.5 16.5 26.5C10.5 26.5 6 22 6 16Z" fill="#B9652F"/>` +
+  `<path d="M12 18.5C15 17 20 17 23.5 19C22 22.5 18 23.5 14.5 22.5C13 22 12 20.5 12 18.5Z" fill="#96501F"/>` +
+  stroke("M15 19.5C17 19 19.5 19.2 21.5 20M15.5 21.2C17 21 18.5 21.2 20 21.8", "#C77A45", 0.6) +
+  `<circle cx="8.5" cy="11" r="4.3" fill="#B9652F"/>` +
+  `<path d="M6.5 6.8C6.5 5.5 7.8 5 8.5 5.8C9.2 4.8 10.8 5.3 10.6 6.8C11.3 7 11.2 8 10.5 8H6.8C6 7.8 6 7 6.5 6.8Z" fill="#E53935"/>` +
+  `<path d="M4.6 10.5L2 11.6L4.6 12.6Z" fill="#FBC02D"/>` +
+  `<path d="M4.6 13C4.3 14.5 5 15.5 6 15.3C6.5 14.5 6.3 13.5 5.5 12.8Z" fill="#E53935"/>` +
+  `<circle cx="7.6" cy="10.2" r="0.9" fill="#1B1B1B"/><circle cx="7.3" cy="9.9" r="0.3" fill="#FFFFFF"/>`;
+
+// A jar of red jam with a lid and a label: an empty glass jar is too pale to see.
+const jar =
+  `<path d="M8 9.5H24V26.5C24 28.4 22.4 30 20.5 30H11.5C9.6 30 8 28.4 8 26.5Z" fill="#B3E5FC"/>` +
+  `<path d="M9 12H23V26.5C23 27.9 21.9 29 20.5 29H11.5C10.1 29 9 27.9 9 26.5Z" fill="#C62828"/>` +
+  `<path d="M9 12C12 13 20 11 23 12V13.5H9Z" fill="#E53935"/>` +
+  `<rect x="10.5" y="17" width="11" height="7" rx="1" fill="#FFF8E1"/>` +
+  `<path d="M16 18.5C17.6 18.5 18.8 19.6 18.5 21C18.2 22.2 17 23 16 23.2C15 23 13.8 22.2 13.5 21C13.2 19.6 14.4 18.5 16 18.5Z" fill="#E53935"/>` +
+  `<path d="M14.8 18.6C15.4 17.8 16.6 17.8 17.2 18.6Z" fill="#43A047"/>` +
+  `<rect x="9.8" y="13.5" width="1.3" height="13" rx="0.65" fill="#FFFFFF" fill-opacity="0.55"/>` +
+  `<rect x="7" y="4" width="18" height="5.5" rx="1.5" fill="#D32F2F"/>` +
+  `<path d="M7 7.2H25V8C25 8.8 24.3 9.5 23.5 9.5H8.5C7.7 9.5 7 8.8 7 8Z" fill="#B71C1C"/>` +
+  `<rect x="8" y="2.8" width="16" height="2" rx="1" fill="#FFFFFF"/>` +
+  `<path d="M10 2.8H12.5V4.8H10ZM15 2.8H17.5V4.8H15ZM20 2.8H22.5V4.8H20Z" fill="#EF5350"/>`;
+
+// A fork, large and slanted, with a coloured handle so it stands out on any background.
+const fork = (() => {
+  let tines = "";
+  for (let n = 0; n < 4; n++)
+    tines += `<rect x="${10.6 + n * 2.9}" y="0.5" width="1.9" height="11" rx="0.95" fill="#607D8B"/>`;
+  return (
+    `<g transform="rotate(35 16 16)">${tines}` +
+    `<path d="M10.6 9H22.4V10.5C22.4 13.3 20.2 15 17.4 15.3V18H14.6V15.3C11.8 15 10.6 13.3 10.6 10.5Z" fill="#607D8B"/>` +
+    `<path d="M11.6 9V10.5C11.6 12.7 12.8 14 14.6 14.4V15.3C11.8 15 10.6 13.3 10.6 10.5V9Z" fill="#90A4AE"/>` +
+    `<path d="M13.6 17.5H18.4L19.2 29.2C19.2 30.7 17.8 31.8 16 31.8S12.8 30.7 12.8 29.2Z" fill="#FB8C00"/>` +
+    `<path d="M13.6 17.5H15.3L14.9 31.6C13.7 31.3 12.8 30.4 12.8 29.2Z" fill="#FFA726"/>` +
+    `<circle cx="16" cy="28.6" r="0.8" fill="#E65100"/></g>`
+  );
+})();
+
 /** Drawn pictures by word: the markup of a 32 x 32 SVG. */
 export const drawings: Record<string, string> = {
   igloo,
@@ -220,4 +358,11 @@ export const drawings: Record<string, string> = {
   vulture,
   lamb,
   quartz,
+  yak,
+  iguana,
+  xenops,
+  quill,
+  hen,
+  jar,
+  fork,
 };

@@ -1,5 +1,16 @@
 import { type Contour, contoursToSvg, type Pt } from "./font";
-import { ellipseItem, fillItem, groupItem, pathItem, rectItem, strokeItem, type Transform } from "./lottie";
+import { drawingBounds, frameDrawing, type LottieDoc } from "./frames";
+import {
+  ellipseItem,
+  fillItem,
+  groupItem,
+  lottieDoc,
+  pathItem,
+  rectItem,
+  shapeLayer,
+  strokeItem,
+  type Transform,
+} from "./lottie";
 
 // The child characters, drawn once as simple parts so the same figure becomes both a PNG (through
 // SVG) and the looping Lottie child. The figure stands in a 200 x 400 box.
@@ -148,6 +159,13 @@ export function pieceGroup(piece: Piece, t: Omit<Transform, "anchor"> = {}): obj
     rotation: piece.angle ?? 0,
     ...t,
   });
+}
+
+/** The box [x0, y0, x1, y1] that pieces cover in their still pose, a raised arm included. */
+export function piecesBounds(pieces: readonly Piece[]): [number, number, number, number] {
+  const groups = pieces.map((piece) => pieceGroup(piece)).reverse();
+  const doc = lottieDoc("still", 200, 400, 24, 1, [shapeLayer(1, "still", groups, {}, 1)]) as LottieDoc;
+  return drawingBounds(frameDrawing(doc, 0))!;
 }
 
 /** The five splash characters. */

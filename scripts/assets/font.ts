@@ -105,6 +105,17 @@ export function bounds(contours: readonly Contour[]): [number, number, number, n
   return b;
 }
 
+/**
+ * The top and bottom of a capital's body, in the units of its contours: its ink, except a tail that
+ * hangs below the overshoot of the round letters (Q's), which is a descender. Scaling every capital
+ * so that this span is one height makes them stand equally tall, whatever their width.
+ */
+export function capZone(contours: readonly Contour[], size: number): [number, number] {
+  const [, top, , bottom] = bounds(contours);
+  const overshoot = bounds(glyphContours("O", size))[3];
+  return [top, Math.min(bottom, overshoot)];
+}
+
 /** SVG path data of contours. */
 export function contoursToSvg(contours: readonly Contour[]): string {
   const f = (n: number) => String(Math.round(n * 100) / 100);

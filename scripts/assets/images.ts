@@ -1,6 +1,16 @@
 import { Resvg } from "@resvg/resvg-js";
-import { kidPieces, piecesSvg, splashKids } from "./figure";
-import { bounds, type Contour, contoursToSvg, glyphContours, letterColour, textContours } from "./font";
+import { kidPieces, piecesBounds, piecesSvg, splashKids } from "./figure";
+import {
+  bounds,
+  type Contour,
+  capZone,
+  contoursToSvg,
+  glyphContours,
+  letterColour,
+  type Pt,
+  textContours,
+} from "./font";
+import { fitInto } from "./lottie";
 import { writeAsset } from "./out";
 
 /** Rasterises SVG markup to a PNG of the given width, keeping its aspect ratio. */
@@ -22,16 +32,26 @@ function fitted(contours: Contour[], w: number, h: number, margin: number): stri
   return `transform="translate(${dx.toFixed(2)} ${dy.toFixed(2)}) scale(${s.toFixed(4)})"`;
 }
 
-/** A splash tile: a rounded tile in the letter's colour with the white letter on it. */
+/** Cap height of the letter on a splash tile, as a share of the tile's height: the same on every tile. */
+const tileCapShare = 0.6;
+
+/** A splash tile: a rounded tile in the letter's colour with the white letter on it, at the tiles' one cap height. */
 export function tileSvg(letter: string, w: number, h: number): string {
   const glyph = glyphContours(letter, 1000);
   const d = contoursToSvg(glyph);
-  const place = fitted(glyph, w, h, h * 0.2);
+  const [top, bottom] = capZone(glyph, 1000);
+  const [x0, y0, x1, y1] = bounds(glyph);
+  const s = (h * tileCapShare) / (bottom - top);
+  // The face, its white rim and the shadow below it keep a few pixels from the picture's edges.
+  const face = { x: 8, y: 8, w: w - 16, h: h - 22 };
+  const cx = face.x + face.w / 2;
+  const cy = face.y + face.h / 2;
+  const place = `transform="translate(${(cx - (s * (x0 + x1)) / 2).toFixed(2)} ${(cy - (s * (y0 + y1)) / 2).toFixed(2)}) scale(${s.toFixed(4)})"`;
   return svgDoc(
     w,
     h,
-    `<rect x="6" y="10" width="${w - 12}" height="${h - 12}" rx="40" fill="#000000" fill-opacity="0.18"/>` +
-      `<rect x="6" y="4" width="${w - 12}" height="${h - 14}" rx="40" fill="${letterColour(letter)}" stroke="#FFFFFF" stroke-width="8"/>` +
+    `<rect x="${face.x}" y="${face.y + 6}" width="${face.w}" height="${face.h + 2}" rx="40" fill="#000000" fill-opacity="0.18"/>` +
+      `<rect x="${face.x}" y="${face.y}" width="${face.w}" height="${face.h}" rx="40" fill="${letterColour(letter)}" stroke="#FFFFFF" stroke-width="8"/>` +
       `<g ${place}><path d="${d}" fill="#FFFFFF"/></g>`,
   );
 }
@@ -54,17 +74,24 @@ export function logoSvg(): string {
   );
 }
 
-/** A splash character: one of the children, standing in a w x h box. */
+/** A splash character: one of the children, standing in a w x h box, raised hand and all inside it. */
 export function characterSvg(index: number, w: number, h: number): string {
+  const pieces = kidPieces(splashKids[index]!);
+  // The figure's 200 x 400 box, scaled into the picture and standing on its bottom edge...
   const s = Math.min(w / 200, h / 400);
   const dx = (w - 200 * s) / 2;
   const dy = h - 400 * s;
-  return svgDoc(
-    w,
-    h,
-    `<g transform="translate(${dx} ${dy}) scale(${s})">${piecesSvg(kidPieces(splashKids[index]))}</g>`,
-  );
+  const [x0, y0, x1, y1] = piecesBounds(pieces);
+  // ...then what it draws brought inside the picture's margin.
+  const fit = fitInto([dx + s * x0, dy + s * y0, dx + s * x1, dy + s * y1], w, h);
+  const [px, py] = fit.position as Pt;
+  const [ax, ay] = fit.anchor!;
+  const k = fit.scale as number;
+  const place = `translate(${f4(px)} ${f4(py)}) scale(${f4(k)}) translate(${f4(-ax)} ${f4(-ay)}) translate(${f4(dx)} ${f4(dy)}) scale(${f4(s)})`;
+  return svgDoc(w, h, `<g transform="${place}">${piecesSvg(pieces)}</g>`);
 }
+
+const f4 = (n: number) => String(Math.round(n * 10000) / 10000);
 
 /** The placeholder of a more-apps icon: a rounded square with a grid of four app tiles. */
 export function placeholderIconSvg(): string {
@@ -76,7 +103,7 @@ export function placeholderIconSvg(): string {
   ]
     .map(([x, y, c]) => `<rect x="${x}" y="${y}" width="24" height="24" rx="7" fill="${c}"/>`)
     .join("");
-  return svgDoc(120, 120, `<rect width="120" height="120" rx="24" fill="#EDE4F7"/>${tiles}`);
+  return svgDoc(120, 120, `<rect x="4" y="4" width="112" height="112" rx="22" fill="#EDE4F7"/>${tiles}`);
 }
 
 const mono = (d: string, rule = "nonzero") =>

@@ -1,4 +1,4 @@
-import { bounds, type Contour, contoursToSvg, glyphContours, letterColour } from "./font";
+import { bounds, type Contour, capZone, glyphContours, letterColour } from "./font";
 import {
   fillItem,
   groupItem,
@@ -20,9 +20,17 @@ const frames = 60;
 const unitsPerEm = 1000;
 const outlineUnits = 20;
 
-function placed(contours: Contour[], box: number): { contours: Contour[]; scale: number } {
+/**
+ * Cap height of every letter in its canvas, in pixels. One height for all, so a wide letter comes
+ * out wide rather than short; the widest, W, rocking and bobbing, still stays inside the canvas.
+ */
+const capHeight = 420;
+
+/** A glyph scaled to the cap height, its ink box centred in the canvas (Q's tail and all). */
+function placed(contours: Contour[]): { contours: Contour[]; scale: number } {
   const [x0, y0, x1, y1] = bounds(contours);
-  const scale = box / Math.max(x1 - x0, y1 - y0);
+  const [top, bottom] = capZone(contours, unitsPerEm);
+  const scale = capHeight / (bottom - top);
   const cx = (x0 + x1) / 2;
   const cy = (y0 + y1) / 2;
   const half = letterCanvas / 2;
@@ -41,7 +49,7 @@ function placed(contours: Contour[], box: number): { contours: Contour[]; scale:
  * rocking gently in a seamless 2.5 s loop. One layer, one group, no masks or effects.
  */
 export function letterLottie(letter: string): object {
-  const { contours, scale } = placed(glyphContours(letter, unitsPerEm), letterCanvas * 0.72);
+  const { contours, scale } = placed(glyphContours(letter, unitsPerEm));
   const half = letterCanvas / 2;
   const glyph = groupItem([
     ...contours.map((c) => pathItem(c)),
@@ -80,13 +88,4 @@ export const letters = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
 export function makeLetters(): void {
   for (const letter of letters)
     writeAsset(`assets/file/${letter}.json`, JSON.stringify(letterLottie(letter)));
-}
-
-/** The letter as a still SVG, drawn as its animation's rest frame: for the contact sheet. */
-export function letterSvg(letter: string): string {
-  const { contours, scale } = placed(glyphContours(letter, unitsPerEm), letterCanvas * 0.72);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${letterCanvas}" height="${letterCanvas}" viewBox="0 0 ${letterCanvas} ${letterCanvas}">` +
-    `<path d="${contoursToSvg(contours)}" fill="${letterColour(letter)}" stroke="#FFFFFF" stroke-width="${outlineUnits * scale}" stroke-linejoin="round"/></svg>`
-  );
 }

@@ -26,6 +26,18 @@ export function keys(frames: readonly (readonly [number, Value])[]): Prop {
   };
 }
 
+/**
+ * A property held at one value per whole frame, from frame 0: a key only where the value changes.
+ * The app's players draw whole frames only, so this is exactly what they show.
+ */
+export function held(values: readonly Value[]): Prop {
+  const same = (a: Value, b: Value) => JSON.stringify(a) === JSON.stringify(b);
+  const k = values.flatMap((v, t) =>
+    t > 0 && same(v, values[t - 1]!) ? [] : [{ t, s: typeof v === "number" ? [v] : [...v], h: 1 }],
+  );
+  return { a: 1, k };
+}
+
 /** A colour "#RRGGBB" as Lottie's 0..1 RGBA. */
 export function rgba(hex: string, alpha = 1): number[] {
   const n = Number.parseInt(hex.slice(1), 16);
@@ -42,6 +54,15 @@ export function pathItem(c: Contour, closed = true): object {
   return { ty: "sh", ks: still({ c: closed, v: pts(c.v), i: pts(c.i), o: pts(c.o) } as never) };
 }
 
+/** An open straight path item from one point to another. */
+export function lineItem(from: Pt, to: Pt): object {
+  const still: Pt[] = [
+    [0, 0],
+    [0, 0],
+  ];
+  return pathItem({ v: [from, to], i: still, o: still }, false);
+}
+
 /** An ellipse item. */
 export function ellipseItem(centre: Pt, size: Pt | Prop): object {
   return { ty: "el", p: still([...centre]), s: "a" in size ? size : still([...size]) };
@@ -50,6 +71,11 @@ export function ellipseItem(centre: Pt, size: Pt | Prop): object {
 /** A rounded rectangle item. */
 export function rectItem(centre: Pt, size: Pt, radius: number): object {
   return { ty: "rc", p: still([...centre]), s: still([...size]), r: still(radius) };
+}
+
+/** A trim item: the shapes before it in their group are drawn only from `start` to `end` percent of their length. */
+export function trimItem(start: Prop, end: Prop): object {
+  return { ty: "tm", s: start, e: end, o: still(0), m: 1 };
 }
 
 /** A non-zero fill item. */
@@ -155,4 +181,20 @@ export function onTwos<T extends object>(doc: T): T {
 /** Scales keyframe percentages like a scale bob: [frame, factor] to [frame, [%x, %y]]. */
 export function scaleKeys(frames: readonly (readonly [number, number])[]): Prop {
   return keys(frames.map(([t, f]) => [t, [f * 100, f * 100]] as const));
+}
+
+/** Margin that a drawing keeps from the edges of its frame, as a share of the frame's shorter side. */
+export const frameMargin = 0.03;
+
+/**
+ * The transform that brings a drawing covering `box` inside a w x h frame with the frame margin:
+ * centred across, its bottom kept where it is unless it would leave the frame, and shrunk only if
+ * it is too big.
+ */
+export function fitInto(box: readonly [number, number, number, number], w: number, h: number): Transform {
+  const [x0, y0, x1, y1] = box;
+  const margin = frameMargin * Math.min(w, h);
+  const scale = Math.min(1, (w - 2 * margin) / (x1 - x0), (h - 2 * margin) / (y1 - y0));
+  const bottom = Math.min(Math.max(y1, margin + scale * (y1 - y0)), h - margin);
+  return { anchor: [(x0 + x1) / 2, y1], position: [w / 2, bottom], scale };
 }

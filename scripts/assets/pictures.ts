@@ -18,8 +18,9 @@ const noto = require("@iconify-json/noto/icons.json") as IconSet;
 
 /** Where a word's picture comes from. */
 export type Source =
-  | { set: "fluent" | "noto"; icon: string; crop?: string; part?: (body: string) => string }
-  | { drawn: string };
+  | { set: "fluent" | "noto"; icon: string }
+  // `uses`: the Fluent icons that a drawing is built around, for the credits.
+  | { drawn: string; uses?: string[] };
 
 /** Side of a word picture in pixels. */
 export const pictureSide = 600;
@@ -47,13 +48,7 @@ export const pictureSources: Record<string, Source> = {
   elephant: { set: "fluent", icon: "elephant" },
   eraser: { set: "noto", icon: "eraser" },
   fish: { set: "fluent", icon: "tropical-fish" },
-  // The fork alone, cut out of the fork-and-knife picture (its first sub-path).
-  fork: {
-    set: "fluent",
-    icon: "fork-and-knife",
-    part: (body) => body.replace(/m9\.39 0[^"]*"/, '"'),
-    crop: "-3.8 1 31 31",
-  },
+  fork: { drawn: "fork" },
   fox: { set: "fluent", icon: "fox" },
   frog: { set: "fluent", icon: "frog" },
   giraffe: { set: "fluent", icon: "giraffe" },
@@ -61,20 +56,20 @@ export const pictureSources: Record<string, Source> = {
   gorilla: { set: "fluent", icon: "gorilla" },
   grapes: { set: "fluent", icon: "grapes" },
   hat: { set: "fluent", icon: "top-hat" },
-  hen: { set: "fluent", icon: "chicken" },
+  hen: { drawn: "hen" },
   hippo: { set: "fluent", icon: "hippopotamus" },
   horse: { set: "fluent", icon: "horse" },
   Icecream: { set: "fluent", icon: "soft-ice-cream" },
   igloo: { drawn: "igloo" },
-  iguana: { set: "fluent", icon: "lizard" },
+  iguana: { drawn: "iguana" },
   ink: { drawn: "ink" },
-  jar: { set: "fluent", icon: "jar" },
+  jar: { drawn: "jar" },
   jellyfish: { set: "fluent", icon: "jellyfish" },
   jet: { set: "fluent", icon: "airplane" },
   juice: { set: "fluent", icon: "beverage-box" },
   kangaroo: { set: "fluent", icon: "kangaroo" },
   key: { set: "fluent", icon: "old-key" },
-  king: { set: "fluent", icon: "prince" },
+  king: { drawn: "king", uses: ["man-beard", "crown"] },
   kite: { set: "fluent", icon: "kite" },
   ladybug: { set: "fluent", icon: "lady-beetle" },
   lamb: { drawn: "lamb" },
@@ -85,10 +80,10 @@ export const pictureSources: Record<string, Source> = {
   monkey: { set: "fluent", icon: "monkey" },
   mouse: { set: "fluent", icon: "mouse" },
   nest: { set: "fluent", icon: "nest-with-eggs" },
-  net: { set: "fluent", icon: "goal-net" },
+  net: { set: "noto", icon: "net-with-handle" },
   nose: { set: "fluent", icon: "nose" },
-  nut: { set: "fluent", icon: "chestnut" },
-  octopus: { set: "fluent", icon: "octopus" },
+  nut: { set: "fluent", icon: "peanuts" },
+  octopus: { set: "noto", icon: "octopus" },
   orange: { set: "fluent", icon: "tangerine" },
   owl: { set: "fluent", icon: "owl" },
   ox: { set: "fluent", icon: "ox" },
@@ -98,8 +93,8 @@ export const pictureSources: Record<string, Source> = {
   pineapple: { set: "fluent", icon: "pineapple" },
   quail: { drawn: "quail" },
   quartz: { drawn: "quartz" },
-  queen: { set: "fluent", icon: "princess" },
-  quill: { set: "fluent", icon: "feather" },
+  queen: { drawn: "queen", uses: ["woman", "crown"] },
+  quill: { drawn: "quill" },
   rabbit: { set: "fluent", icon: "rabbit" },
   rhino: { set: "fluent", icon: "rhinoceros" },
   rooster: { set: "fluent", icon: "rooster" },
@@ -124,18 +119,18 @@ export const pictureSources: Record<string, Source> = {
   whale: { set: "fluent", icon: "spouting-whale" },
   wolf: { set: "fluent", icon: "wolf" },
   worm: { set: "fluent", icon: "worm" },
-  xenops: { set: "fluent", icon: "bird" },
+  xenops: { drawn: "xenops" },
   xmastree: { set: "fluent", icon: "christmas-tree" },
   xray: { drawn: "xray" },
   xylophone: { drawn: "xylophone" },
   yacht: { set: "fluent", icon: "sailboat" },
-  yak: { set: "fluent", icon: "bison" },
+  yak: { drawn: "yak" },
   yarn: { set: "fluent", icon: "yarn" },
   yoghurt: { drawn: "yoghurt" },
   zeppelin: { drawn: "zeppelin" },
   zibra: { set: "fluent", icon: "zebra" },
   zipper: { drawn: "zipper" },
-  zoo: { drawn: "zoo" },
+  zoo: { drawn: "zoo", uses: ["lion"] },
 };
 
 function iconOf(set: IconSet, name: string): { body: string; w: number; h: number } {
@@ -162,6 +157,38 @@ function zooMarkup(): string {
   );
 }
 
+// A grown-up's head under a crown, with a robe and an ermine collar: the crown alone on a young face
+// reads as a prince or princess. The hair is darkened, as the crown is the same gold as Fluent's hair.
+function royalMarkup(face: string, recolour: Record<string, string>, robe: string, trim: string): string {
+  const head = iconOf(fluent, face);
+  const crown = iconOf(fluent, "crown");
+  let body = head.body;
+  for (const [from, to] of Object.entries(recolour)) body = body.replaceAll(from, to);
+  let spots = "";
+  for (const x of [8.5, 12, 16, 20, 23.5])
+    spots += `<path d="M${x - 0.35} 26.2h0.7l-0.35 1.3Z" fill="#263238"/>`;
+  return (
+    `<path d="M3 32V28C3 24.5 6 22.5 10 22H22C26 22.5 29 24.5 29 28V32Z" fill="${robe}"/>` +
+    `<path d="M15 22H17V32H15Z" fill="${trim}"/>` +
+    `<path d="M5.5 27C7 24.5 10 23.5 12 24L16 26.5L20 24C22 23.5 25 24.5 26.5 27C23 29 20 28.5 16 28.5S9 29 5.5 27Z" fill="#FAFAFA"/>` +
+    spots +
+    `<svg x="6" y="5" width="20" height="20" viewBox="0 0 ${head.w} ${head.h}">${body}</svg>` +
+    `<svg x="9" y="-1" width="14" height="14" viewBox="0 0 ${crown.w} ${crown.h}">${crown.body}</svg>`
+  );
+}
+
+const composed: Record<string, () => string> = {
+  zoo: zooMarkup,
+  king: () =>
+    royalMarkup(
+      "man-beard",
+      { "#f1a11e": "#8D5A3B", "#ea9129": "#7A4A2E", "#d37034": "#5D3A24" },
+      "#D32F2F",
+      "#FFC107",
+    ),
+  queen: () => royalMarkup("woman", { "#f1a11e": "#6D3F24", "#d37034": "#4E2A17" }, "#7B1FA2", "#FFC107"),
+};
+
 /** SVG markup of a word's picture, square, with a small margin all round. */
 export function pictureSvg(word: string): string {
   const source = pictureSources[word];
@@ -169,12 +196,13 @@ export function pictureSvg(word: string): string {
   let body: string;
   let box: string;
   if ("drawn" in source) {
-    body = source.drawn === "zoo" ? zooMarkup() : drawings[source.drawn];
+    body = composed[source.drawn]?.() ?? drawings[source.drawn];
+    if (!body) throw new Error(`no drawing "${source.drawn}"`);
     box = "0 0 32 32";
   } else {
     const icon = iconOf(source.set === "fluent" ? fluent : noto, source.icon);
-    body = source.part ? source.part(icon.body) : icon.body;
-    box = source.crop ?? `0 0 ${icon.w} ${icon.h}`;
+    body = icon.body;
+    box = `0 0 ${icon.w} ${icon.h}`;
   }
   const m = pictureSide * 0.04;
   return (

@@ -1,5 +1,6 @@
-import { type ComponentChildren, render, type VNode } from "preact";
+import { render, type VNode } from "preact";
 import { unawaited } from "./errors";
+import { LandscapeRoot } from "./landscape";
 import { bindPageVisibility } from "./lifecycle";
 import { bindMediaQuery } from "./media_query";
 import { Navigator, NavigatorView, PageRoute, type Route } from "./navigator";
@@ -64,11 +65,11 @@ export function runApp(app: App, container: HTMLElement, options: RunOptions = {
   navigator.push(new PageRoute({ builder: settings.home }));
   bindHistory(navigator, options.historyKey ?? "app");
   render(
-    <Root>
+    <LandscapeRoot>
       <ThemeScope.Provider value={settings.theme ?? standardTheme}>
         <NavigatorView navigator={navigator} />
       </ThemeScope.Provider>
-    </Root>,
+    </LandscapeRoot>,
     container,
   );
   return navigator;
@@ -79,10 +80,6 @@ export function endApp(): void {
   if (!running) return;
   running.container.replaceChildren();
   if (running.exitEvent) document.dispatchEvent(new Event(running.exitEvent));
-}
-
-function Root(props: { children?: ComponentChildren }) {
-  return <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>{props.children}</div>;
 }
 
 function bindHistory(navigator: Navigator, key: string): void {

@@ -1,3 +1,5 @@
+import { Landscape, turnInsets } from "./landscape";
+
 /** Screen metrics in logical (CSS) pixels. */
 export interface MediaQueryData {
   size: { width: number; height: number };
@@ -31,11 +33,8 @@ function insets(): MediaQueryData["padding"] {
 export const MediaQuery = {
   /** The current screen metrics; the context argument mirrors the toolkit's lookup style. */
   of(_context?: unknown): MediaQueryData {
-    const size = override ?? {
-      width: typeof window === "undefined" ? 0 : window.innerWidth,
-      height: typeof window === "undefined" ? 0 : window.innerHeight,
-    };
-    return { size: { ...size }, padding: insets() };
+    const size = override ?? Landscape.screenSize();
+    return { size: { ...size }, padding: turnInsets(insets(), Landscape.turn) };
   },
 
   /** Calls `listener` on every change of the metrics; returns the unsubscribe function. */
@@ -57,9 +56,9 @@ function notify(): void {
 
 let bound = false;
 
-/** Rebuilds on window resizes and orientation changes. */
+/** Rebuilds on window resizes, orientation changes and a change of the landscape turn. */
 export function bindMediaQuery(): void {
   if (bound || typeof window === "undefined") return;
   bound = true;
-  window.addEventListener("resize", notify);
+  Landscape.subscribe(notify);
 }

@@ -1,4 +1,5 @@
 import { endApp } from "./app";
+import { Landscape } from "./landscape";
 import { toolkitPorts } from "./ports";
 
 export type DeviceOrientation = "portraitUp" | "portraitDown" | "landscapeLeft" | "landscapeRight";
@@ -29,6 +30,7 @@ export interface SystemChromePort {
 /** Orientation, system bars and system UI mode; each request goes to the platform's port. */
 export const SystemChrome = {
   setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
+    Landscape.allow(orientations);
     return toolkitPorts().systemChrome.setPreferredOrientations(orientations);
   },
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {

@@ -117,6 +117,16 @@ describe("WebAds", () => {
     expect(document.querySelector('[data-layer="test-interstitial"]')).toBeNull();
   });
 
+  it("draws a full-screen creative inside the app's root, so it turns with a turned app", async () => {
+    vi.useFakeTimers();
+    const root = document.createElement("div");
+    root.dataset.appRoot = "";
+    document.body.append(root);
+    const ad = await interstitial(new WebAds(parseTestAds("")));
+    await ad.show();
+    expect(root.querySelector('[data-layer="test-interstitial"]')).not.toBeNull();
+  });
+
   it("fails to show in mode showfail, and a disposed ad leaves the screen silently", async () => {
     vi.useFakeTimers();
     const failing = await interstitial(new WebAds(parseTestAds("ads.interstitial=showfail")));

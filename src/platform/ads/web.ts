@@ -100,7 +100,8 @@ export class WebAds implements MobileAds {
       ad.dismissed();
     });
     this.overlays.set(ad, overlay);
-    this.doc.body.append(overlay);
+    // Inside the app's root, so the creative turns with an app drawn turned.
+    (this.doc.querySelector("[data-app-root]") ?? this.doc.body).append(overlay);
     setTimeout(() => ad.showed());
   }
 

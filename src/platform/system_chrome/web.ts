@@ -1,4 +1,4 @@
-import type { SystemChromePort } from "../../toolkit";
+import { type SystemChromePort, unawaited } from "../../toolkit";
 
 let fullScreenWanted = false;
 let gestureHooked = false;
@@ -17,18 +17,36 @@ function hookGesture(): void {
   );
 }
 
+let wantedLock: string | undefined;
+let relockHooked = false;
+
+/** Tries the orientation lock; desktop browsers and tabs out of full screen refuse it. */
+async function lockOrientation(lock: string | undefined): Promise<void> {
+  const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
+    | (ScreenOrientation & { lock?(type: string): Promise<void> })
+    | undefined;
+  if (!lock || !orientation?.lock) return;
+  await orientation.lock(lock).catch(() => {});
+}
+
+function hookRelock(): void {
+  if (relockHooked || typeof document === "undefined") return;
+  relockHooked = true;
+  // Phone browsers lock only in full screen, which comes later with a tap.
+  document.addEventListener("fullscreenchange", () => {
+    if (document.fullscreenElement) unawaited(lockOrientation(wantedLock));
+  });
+}
+
 /** The browser's system chrome: a best effort, since most of it needs a user gesture or a phone. */
 export const webSystemChrome: SystemChromePort = {
   async setPreferredOrientations(orientations) {
     const landscape = orientations.every((o) => o.startsWith("landscape"));
     const portrait = orientations.every((o) => o.startsWith("portrait"));
-    const lock = landscape ? "landscape" : portrait ? "portrait" : undefined;
-    const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
-      | (ScreenOrientation & { lock?(type: string): Promise<void> })
-      | undefined;
-    if (!lock || !orientation?.lock) return;
-    // Desktop browsers refuse the lock; the app runs on in whatever shape the window has.
-    await orientation.lock(lock).catch(() => {});
+    wantedLock = landscape ? "landscape" : portrait ? "portrait" : undefined;
+    hookRelock();
+    // Where the lock is refused the app runs on in whatever shape the window has.
+    await lockOrientation(wantedLock);
   },
   setSystemUIOverlayStyle(style) {
     if (typeof document === "undefined" || style.statusBarColor === undefined) return;

@@ -1,4 +1,5 @@
 import type { ComponentChildren, CSSProperties } from "preact";
+import { Landscape } from "../landscape";
 
 /** A colour as 0xAARRGGBB or any CSS colour text. */
 export type Color = number | string;
@@ -316,7 +317,9 @@ export function ScrollView(props: Tagged & { children?: ComponentChildren }) {
       class="tk-scroll"
       style={{
         overflowY: "auto",
-        overflowX: "hidden",
+        // Chromium drops the part of a touch drag that lies along an axis the scroller may not
+        // scroll, taken on the window before it is turned into the scroller's own axes.
+        overflowX: Landscape.turn === 0 ? "hidden" : "auto",
         overscrollBehavior: "none",
         width: "100%",
         height: "100%",
@@ -386,10 +389,11 @@ export function SafeArea(props: Tagged & { children?: ComponentChildren }) {
         boxSizing: "border-box",
         width: "100%",
         height: "100%",
-        paddingTop: "env(safe-area-inset-top)",
-        paddingRight: "env(safe-area-inset-right)",
-        paddingBottom: "env(safe-area-inset-bottom)",
-        paddingLeft: "env(safe-area-inset-left)",
+        // The app's root names the insets as its (maybe turned) drawing sees them.
+        paddingTop: "var(--safe-area-inset-top, env(safe-area-inset-top))",
+        paddingRight: "var(--safe-area-inset-right, env(safe-area-inset-right))",
+        paddingBottom: "var(--safe-area-inset-bottom, env(safe-area-inset-bottom))",
+        paddingLeft: "var(--safe-area-inset-left, env(safe-area-inset-left))",
         position: "relative",
       }}
     >
