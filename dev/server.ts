@@ -6,6 +6,9 @@ import { fileURLToPath } from "node:url";
 import type { Route } from "./route";
 import { routes as standInRoutes } from "./stand_ins";
 
+// A server is made of routes, so their type belongs to this module's face as well.
+export type { Route } from "./route";
+
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
