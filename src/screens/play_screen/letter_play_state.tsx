@@ -201,6 +201,8 @@ export abstract class LetterPlayState<P extends StatefulPage>
   /** Only Z reacts to lifecycle changes. */
   didChangeAppLifecycleState(_state: AppLifecycleState): void {}
 
+  // The layout's members, under the names the screens are known by; letter_layout draws them.
+
   override build(context: BuildContext) {
     return layout.letterScreen(this, context);
   }
