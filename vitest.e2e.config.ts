@@ -1,7 +1,10 @@
 import { defineConfig } from "vitest/config";
+import viteConfig from "./vite.config";
 
 // Browser tests: Node drives Debian's Chromium through playwright-core against the built app.
 export default defineConfig({
+  // The app's build-time values, for the tests that read its settings.
+  define: viteConfig.define,
   test: {
     environment: "node",
     include: ["e2e/**/*.test.ts"],

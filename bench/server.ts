@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
-import { appRoutes, type Route, type RunningServer, startServer, staticFiles } from "../dev/server";
+import type { Route } from "../dev/route";
+import { appRoutes, type RunningServer, startServer, staticFiles } from "../dev/server";
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -30,5 +31,5 @@ function baselineRoutes(): Route {
 
 /** Serves the built app with its stand-ins, and the baseline page beside it. */
 export async function startBenchServer(): Promise<RunningServer> {
-  return startServer([baselineRoutes(), ...(await appRoutes(distDir))]);
+  return startServer([baselineRoutes(), ...appRoutes(distDir)]);
 }

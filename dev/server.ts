@@ -1,14 +1,13 @@
 import { createReadStream, fstatSync, statSync } from "node:fs";
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { createServer, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { Route } from "./route";
+import { routes as standInRoutes } from "./stand_ins";
 
-/**
- * A handler for one path of a local stand-in; answers true when it has taken the request. `url`
- * is the request's address on the server's own origin (never the client's Host header).
- */
-export type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+// A server is made of routes, so their type belongs to this module's face as well.
+export type { Route } from "./route";
 
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -124,14 +123,13 @@ export async function startServer(routes: Route[], port = 0, host = "127.0.0.1")
 }
 
 /** The routes of `npm start` and the browser tests: the built app and the local stand-ins. */
-export async function appRoutes(distDir: string): Promise<Route[]> {
-  const standIns = await import("./stand_ins");
-  return [...standIns.routes(), staticFiles(distDir)];
+export function appRoutes(distDir: string): Route[] {
+  return [...standInRoutes(), staticFiles(distDir)];
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 4173);
   const dist = fileURLToPath(new URL("../dist", import.meta.url));
-  const running = await startServer(await appRoutes(dist), port, process.env.HOST ?? "127.0.0.1");
+  const running = await startServer(appRoutes(dist), port, process.env.HOST ?? "127.0.0.1");
   console.log(`Zimbly is running at ${running.url}/`);
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { crc32, deflateSync } from "node:zlib";
-import type { Route } from "./server";
+import type { Route } from "./route";
 
 /**
  * How the maker's web service stand-in answers `POST /apis/Login/getMoreApp`:

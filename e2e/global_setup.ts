@@ -4,7 +4,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
-import { appRoutes, type Route, startServer, staticFiles } from "../dev/server";
+import type { Route } from "../dev/route";
+import { appRoutes, startServer, staticFiles } from "../dev/server";
 import { findChromium } from "./browser";
 
 declare module "vitest" {
@@ -41,7 +42,7 @@ export default async function setup(project: TestProject) {
   console.log(`Browser tests use Chromium from ${found.source}: ${found.path}`);
   const dist = fileURLToPath(new URL("../dist", import.meta.url));
   const fixture = await toolkitFixture();
-  const running = await startServer([fixture.route, ...(await appRoutes(dist))]);
+  const running = await startServer([fixture.route, ...appRoutes(dist)]);
   project.provide("baseUrl", running.url);
   return async () => {
     await running.close();

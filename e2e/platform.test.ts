@@ -2,13 +2,13 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { build, type Rolldown } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Platform } from "../src/platform/platform";
+import type { WebPlatform } from "../src/platform/web";
 import viteConfig from "../vite.config";
 import { closeBrowser, openApp } from "./browser";
 
 /** What the test bundle puts on the page. */
 interface Hooks {
-  platform: Platform;
+  platform: WebPlatform;
   AdRequest: typeof import("../src/platform/ads/ads").AdRequest;
   AdSize: typeof import("../src/platform/ads/ads").AdSize;
   showAd(ad: unknown, box: HTMLElement): void;
@@ -30,7 +30,7 @@ beforeAll(async () => {
       write: false,
       minify: false,
       lib: {
-        entry: fileURLToPath(new URL("../src/platform/browser_test_page.ts", import.meta.url)),
+        entry: fileURLToPath(new URL("./fixtures/platform/main.ts", import.meta.url)),
         formats: ["iife"],
         name: "zimblyPlatformTest",
         fileName: "platform_test",
@@ -84,11 +84,10 @@ describe("web platform in Chromium", () => {
       await player.setAsset(clip);
       await player.play();
       await new Promise((done) => setTimeout(done, 100));
-      return (window as unknown as { __zimblyAudioTrace: { started: number | null; played: number }[] })
-        .__zimblyAudioTrace;
+      return window.__zimblyPlatform.platform.audio.trace;
     }, toneWav());
     expect(trace).toHaveLength(1);
-    expect(trace[0].started).toBeGreaterThanOrEqual(trace[0].played);
+    expect(trace[0].started).toBeGreaterThanOrEqual(trace[0].played!);
     await context.close();
   });
 

@@ -1,4 +1,11 @@
+import { exposeDebugHooks } from "./debug_hooks";
 import { main } from "./main";
+import { createWebPlatform } from "./platform/web";
+import { settings } from "./settings";
+import { unawaited } from "./toolkit";
 
-// The browser entry; tests import main.ts and run start-up against the fake platform.
-void main();
+// The browser's start-up: the web platform made with the app's settings, the debug hooks, then
+// the app; tests call main with the fake platform instead.
+const ports = createWebPlatform(settings);
+exposeDebugHooks(ports.audio);
+unawaited(main(ports, document.getElementById("app")!));

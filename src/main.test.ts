@@ -1,37 +1,35 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "./helper/globals";
 import { main, myApp } from "./main";
-import { createFakePlatform, type FakePlatform, flushPromises } from "./platform/fake";
+import { createFakePlatform, type FakePlatform } from "./platform/fake";
 import { logRecord } from "./platform/log/debug_log";
 import { settings } from "./settings";
-import { type DeviceOrientation, recordingSystemChrome, reportError, SystemChrome } from "./toolkit";
-import { fakeLottie, settle } from "./toolkit/testing";
+import { Colors, reportError } from "./toolkit";
+import { settle } from "./toolkit/testing";
 
 let fake: FakePlatform;
-let chrome: ReturnType<typeof recordingSystemChrome>;
 let container: HTMLElement;
-let orientation: { resolve: () => void; reject: (error: unknown) => void };
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fakeLottie();
   fake = createFakePlatform();
-  chrome = recordingSystemChrome();
-  // The orientation lock answers when the test says so, to show that start-up waits for it.
-  chrome.setPreferredOrientations = (orientations: DeviceOrientation[]) => {
-    chrome.calls.push(["setPreferredOrientations", orientations]);
-    return new Promise<void>((resolve, reject) => {
-      orientation = { resolve, reject };
-    });
-  };
-  SystemChrome.setBackend(chrome);
   container = document.createElement("div");
   document.body.append(container);
   return () => {
     container.remove();
-    SystemChrome.setBackend(undefined);
   };
 });
+
+/** The orientation lock answers when the test says so, to show that start-up waits for it. */
+const orientation = {
+  resolve: () => fake.systemChrome.log.next("setPreferredOrientations").resolve(undefined),
+  reject: (error: unknown) => fake.systemChrome.log.next("setPreferredOrientations").reject(error),
+};
+const chrome = {
+  get calls() {
+    return fake.systemChrome.log.requests.map((request) => [request.name, ...request.args]);
+  },
+};
 
 const splashShown = () => container.querySelector('[data-route="SplashScreen"]') !== null;
 
@@ -39,13 +37,13 @@ describe("start-up", () => {
   it("runs its steps in order, waiting only for backend, ads, orientation and connectivity", async () => {
     fake.ads.adapters = [];
     const started = main(fake, container);
-    await flushPromises();
+    await settle();
     expect(fake.backend.log.names()).toEqual(["initializeApp"]);
     expect(fake.backend.log.requests[0]!.args[0]).toEqual(settings.backend);
     expect(fake.crash.log.names()).toEqual([]);
 
     fake.backend.log.next("initializeApp").resolve(undefined);
-    await flushPromises();
+    await settle();
     expect(fake.crash.log.requests.map((r) => [r.name, ...r.args])).toEqual([
       ["setCrashlyticsCollectionEnabled", true],
     ]);
@@ -62,7 +60,7 @@ describe("start-up", () => {
       { name: "UnityAdapter", state: "ready", description: "Ready" },
       { name: "LiftoffAdapter", state: "notReady", description: "Timeout." },
     ]);
-    await flushPromises();
+    await settle();
     expect(logRecord()).toEqual([
       "🔍 Adapter: UnityAdapter | Status: ready | Desc: Ready",
       "🔍 Adapter: LiftoffAdapter | Status: notReady | Desc: Timeout.",
@@ -72,7 +70,7 @@ describe("start-up", () => {
     expect(fake.connectivity.log.names()).toEqual([]);
 
     orientation.resolve();
-    await flushPromises();
+    await settle();
     expect(chrome.calls.slice(1)).toEqual([
       [
         "setSystemUIOverlayStyle",
@@ -106,7 +104,7 @@ describe("start-up", () => {
     fake.ads.auto = true;
     fake.connectivity.auto = true;
     const started = main(fake, container);
-    await flushPromises();
+    await settle();
     orientation.resolve();
     await started;
     const error = new Error("build failed");
@@ -117,11 +115,11 @@ describe("start-up", () => {
   it("logs failures of the waited steps and still shows the splash, offline", async () => {
     const started = main(fake, container);
     fake.backend.log.next("initializeApp").reject(new Error("no backend"));
-    await flushPromises();
+    await settle();
     fake.ads.log.next("initialize").reject(new Error("no ads"));
-    await flushPromises();
+    await settle();
     orientation.reject(new Error("not allowed"));
-    await flushPromises();
+    await settle();
     fake.connectivity.log.next("checkConnectivity").resolve(["none"]);
     await started;
     expect(logRecord()).toEqual([
@@ -140,8 +138,7 @@ describe("MyApp", () => {
     const { settings: app } = myApp.build();
     expect(app).toMatchObject({
       title: "Zimbly",
-      primaryColor: "#2196f3",
-      debugShowCheckedModeBanner: false,
+      theme: { primarySwatch: Colors.blue },
       supportedLocales: ["en-US"],
     });
     expect(Object.keys(myApp)).toEqual([]);
@@ -153,7 +150,7 @@ describe("MyApp", () => {
     fake.connectivity.auto = true;
     fake.appInfo.log.auto = true;
     const started = main(fake, container);
-    await flushPromises();
+    await settle();
     orientation.resolve();
     await started;
     fake.update.log

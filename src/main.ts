@@ -2,17 +2,18 @@ import { globals } from "./helper/globals";
 import { Helper } from "./helper/helper";
 import { debugLog } from "./platform/log/debug_log";
 import { installPlatform, type Platform, platform } from "./platform/platform";
-import { createWebPlatform } from "./platform/web";
 import { SplashScreen } from "./screens/splash_screen";
 import { UpdatePrompt } from "./screens/update_prompt";
 import { settings } from "./settings";
 import {
   App,
+  Colors,
   ensureInitialized,
-  type NavigatorController,
+  type Navigator,
   runApp,
   SystemChrome,
   setErrorHook,
+  unawaited,
 } from "./toolkit";
 
 const updatePrompt = new UpdatePrompt(new SplashScreen(), {
@@ -20,17 +21,18 @@ const updatePrompt = new UpdatePrompt(new SplashScreen(), {
   showLater: true,
   showReleaseNotes: true,
   barrierDismissible: false,
-  dialogStyle: "material",
 });
 
-/** The root application object, without fields: title, theme, English (United States), the update prompt around the splash. */
+/**
+ * The root application object, without fields: title, the standard theme in the standard blue,
+ * English (United States), the update prompt around the splash. The toolkit shows no debug banner.
+ */
 export class MyApp {
   /** The toolkit's application object; reads nothing. */
   build(): App {
     return new App({
       title: "Zimbly",
-      primaryColor: "#2196f3",
-      debugShowCheckedModeBanner: false,
+      theme: { primarySwatch: Colors.blue },
       supportedLocales: ["en-US"],
       home: (context) => updatePrompt.build(context),
     });
@@ -38,11 +40,6 @@ export class MyApp {
 }
 
 export const myApp = new MyApp();
-
-/** Starts a call whose outcome nobody looks at, keeping its failure out of the unhandled ones. */
-function ignore(call: Promise<unknown>): void {
-  call.catch(() => {});
-}
 
 /** Waits for a step; its failure is logged and start-up goes on, so the splash always shows. */
 async function waitFor(what: string, step: () => Promise<unknown>): Promise<void> {
@@ -54,36 +51,32 @@ async function waitFor(what: string, step: () => Promise<unknown>): Promise<void
 }
 
 /**
- * Start-up: prepares the platform services in their fixed order, waiting only for the backend,
- * the ads initialisation, the orientation lock and the first connectivity check, then runs
- * `MyApp` in `container`. Installs the web platform unless `ports` is given. Answers the
- * app's navigator.
+ * Start-up: installs `ports`, prepares the platform services in their fixed order, waiting only
+ * for the backend, the ads initialisation, the orientation lock and the first connectivity check,
+ * then runs `MyApp` in `container`. Answers the app's navigator.
  */
-export async function main(
-  ports: Platform = createWebPlatform(),
-  container: HTMLElement = document.getElementById("app")!,
-): Promise<NavigatorController> {
+export async function main(ports: Platform, container: HTMLElement): Promise<Navigator> {
   installPlatform(ports);
   const { backend, crash, ads } = platform();
 
   ensureInitialized();
   await waitFor("Backend initialisation", () => backend.initializeApp(settings.backend));
-  ignore(crash.setCrashlyticsCollectionEnabled(true));
+  unawaited(crash.setCrashlyticsCollectionEnabled(true));
   setErrorHook((error) => {
-    ignore(crash.recordFatalError(error, error instanceof Error ? error.stack : undefined));
+    unawaited(crash.recordFatalError(error, error instanceof Error ? error.stack : undefined));
   });
 
-  ignore(ads.liftoffMonetize.setGDPRStatus(true, "1.0.0"));
-  ignore(ads.liftoffMonetize.setCCPAStatus(true));
-  ignore(ads.unityAds.setCCPAConsent(true));
-  ignore(ads.unityAds.setGDPRConsent(true));
+  unawaited(ads.liftoffMonetize.setGDPRStatus(true, "1.0.0"));
+  unawaited(ads.liftoffMonetize.setCCPAStatus(true));
+  unawaited(ads.unityAds.setCCPAConsent(true));
+  unawaited(ads.unityAds.setGDPRConsent(true));
 
   await waitFor("Ads initialisation", async () => {
     for (const adapter of await ads.initialize()) {
       debugLog(`🔍 Adapter: ${adapter.name} | Status: ${adapter.state} | Desc: ${adapter.description}`);
     }
   });
-  ignore(ads.updateRequestConfiguration({ testDeviceIds: settings.testDeviceIds }));
+  unawaited(ads.updateRequestConfiguration({ testDeviceIds: settings.testDeviceIds }));
 
   await waitFor("Orientation lock", () =>
     SystemChrome.setPreferredOrientations(["landscapeLeft", "landscapeRight"]),
@@ -96,11 +89,11 @@ export async function main(
     statusBarBrightness: "light",
     statusBarIconBrightness: "dark",
   });
-  ignore(SystemChrome.setEnabledSystemUIMode("edgeToEdge", []));
+  unawaited(SystemChrome.setEnabledSystemUIMode("edgeToEdge", []));
 
   globals.isInternetConnected = await Helper.isInternetConnectedWithCallback((connected) => {
     globals.isInternetConnected = connected;
   });
 
-  return runApp(myApp.build(), container);
+  return runApp(myApp.build(), container, { historyKey: "zimbly", exitEvent: "zimbly:exit" });
 }

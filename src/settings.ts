@@ -20,6 +20,12 @@ const origin =
   typeof location !== "undefined" && location.origin !== "null" ? location.origin : "http://localhost";
 
 export const settings = {
+  /** The app's name, as the installed app reports it. */
+  appName: "Zimbly",
+  /** The installed version name, package.json's. */
+  appVersion: __APP_VERSION__,
+  /** Put before the names the web platform keeps in the browser's storage. */
+  storageKeyPrefix: "zimbly.",
   /** Backend app options: API key, application id, messaging sender id, project id, storage bucket. */
   backend: {
     apiKey: read("VITE_BACKEND_API_KEY", "dev-api-key"),

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FullScreenAdObject } from "../platform/ads/ad_objects";
 import { AdError } from "../platform/ads/ads";
-import { createFakePlatform, type FakePlatform, flushPromises } from "../platform/fake";
+import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { logRecord } from "../platform/log/debug_log";
 import { installPlatform } from "../platform/platform";
 import { settings } from "../settings";
+import { settle } from "../toolkit/testing";
 import { AdMobAdManager } from "./admob_admanager";
 import { globals } from "./globals";
 
@@ -17,7 +18,7 @@ beforeEach(() => {
 async function loaded(manager: AdMobAdManager): Promise<FullScreenAdObject> {
   manager.loadAd();
   fake.ads.succeedLoad("appOpen");
-  await flushPromises();
+  await settle();
   return fake.ads.fullScreenAds[0]!;
 }
 
@@ -55,7 +56,7 @@ describe("AdMobAdManager", () => {
     manager.loadAd();
     globals.canShowAppOpenAd = false;
     fake.ads.succeedLoad("appOpen");
-    await flushPromises();
+    await settle();
     expect(logRecord()).toEqual(["APP OPEN 1", "APP OPEN 2", "APP OPEN show"]);
     expect(fake.ads.log.names()).not.toContain("show");
     expect(manager.isAdAvailable).toBe(true);
@@ -66,7 +67,7 @@ describe("AdMobAdManager", () => {
     const manager = new AdMobAdManager();
     manager.loadAd();
     fake.ads.failLoad("appOpen");
-    await flushPromises();
+    await settle();
     expect(logRecord()).toEqual([
       "APP OPEN 1",
       "APP OPEN 3",
@@ -86,7 +87,7 @@ describe("AdMobAdManager", () => {
     const failing = new AdMobAdManager();
     failing.loadAd();
     fake.ads.succeedLoad("appOpen");
-    await flushPromises();
+    await settle();
     const second = fake.ads.fullScreenAds[1]!;
     const error = new AdError(19, "com.google.android.gms.ads", "Ad already shown.");
     second.failedToShow(error);
@@ -110,7 +111,7 @@ describe("AdMobAdManager", () => {
     ]);
     globals.canShowAppOpenAd = false;
     fake.ads.succeedLoad("appOpen");
-    await flushPromises();
+    await settle();
     const ad = manager.appOpenAd!;
 
     manager.isShowingAd = true;

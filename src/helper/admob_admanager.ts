@@ -2,6 +2,7 @@ import { AdRequest, type AppOpenAd } from "../platform/ads/ads";
 import { debugLog } from "../platform/log/debug_log";
 import { platform } from "../platform/platform";
 import { settings } from "../settings";
+import { unawaited } from "../toolkit";
 import { globals } from "./globals";
 
 /**
@@ -23,22 +24,24 @@ export class AdMobAdManager {
   /** Starts loading one app-open ad and returns at once; a loaded ad is shown straight away. */
   loadAd(): void {
     debugLog("APP OPEN 1");
-    void platform().ads.loadAppOpenAd({
-      adUnitId: this.appOpenAdUnitId,
-      request: new AdRequest(),
-      adLoadCallback: {
-        onAdLoaded: (ad) => {
-          debugLog("APP OPEN 2");
-          this.appOpenLoadTime = Date.now();
-          this.appOpenAd = ad;
-          this.showAdIfAvailable();
+    unawaited(
+      platform().ads.loadAppOpenAd({
+        adUnitId: this.appOpenAdUnitId,
+        request: new AdRequest(),
+        adLoadCallback: {
+          onAdLoaded: (ad) => {
+            debugLog("APP OPEN 2");
+            this.appOpenLoadTime = Date.now();
+            this.appOpenAd = ad;
+            this.showAdIfAvailable();
+          },
+          onAdFailedToLoad: (error) => {
+            debugLog("APP OPEN 3");
+            debugLog(`AppOpenAd failed to load: ${error}`);
+          },
         },
-        onAdFailedToLoad: (error) => {
-          debugLog("APP OPEN 3");
-          debugLog(`AppOpenAd failed to load: ${error}`);
-        },
-      },
-    });
+      }),
+    );
   }
 
   /** True while an ad is held. */
@@ -67,7 +70,7 @@ export class AdMobAdManager {
     }
     if (Date.now() - this.maxCacheDuration > (this.appOpenLoadTime ?? 0)) {
       debugLog("Maximum cache duration exceeded. Loading another ad.");
-      void ad.dispose();
+      unawaited(ad.dispose());
       this.appOpenAd = null;
       this.loadAd();
       return;
@@ -82,17 +85,17 @@ export class AdMobAdManager {
         debugLog("APP OPEN 8");
         debugLog(`${dismissed} onAdDismissedFullScreenContent`);
         this.isShowingAd = false;
-        void dismissed.dispose();
+        unawaited(dismissed.dispose());
         this.appOpenAd = null;
       },
       onAdFailedToShowFullScreenContent: (failed, error) => {
         debugLog("APP OPEN 7");
         debugLog(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
         this.isShowingAd = false;
-        void failed.dispose();
+        unawaited(failed.dispose());
         this.appOpenAd = null;
       },
     };
-    if (globals.canShowAppOpenAd) void ad.show();
+    if (globals.canShowAppOpenAd) unawaited(ad.show());
   }
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ConnectionKind } from "../platform/connectivity/connectivity";
-import { createFakePlatform, type FakePlatform, flushPromises } from "../platform/fake";
+import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { logRecord } from "../platform/log/debug_log";
 import { installPlatform } from "../platform/platform";
-import { PageState, recordingSystemChrome, StatefulPage, SystemChrome } from "../toolkit";
+import { PageState, StatefulPage } from "../toolkit";
 import { mount, settle } from "../toolkit/testing";
 import { globals } from "./globals";
 import { Helper } from "./helper";
@@ -78,7 +78,7 @@ describe("Helper.musicPlayer", () => {
   it("plays only once the asset has loaded", async () => {
     const player = fake.audio.createPlayer();
     const done = Helper.musicPlayer(player, "assets/music/ThisIsA.mp3");
-    await flushPromises();
+    await settle();
     expect(fake.audio.heard()).toEqual([]);
     fake.audio.loadAll();
     await done;
@@ -109,13 +109,11 @@ describe("Helper.closeAppPopup", () => {
   async function openOnMedium() {
     vi.useFakeTimers();
     globals.isMediumScreen = true;
-    const chrome = recordingSystemChrome();
-    SystemChrome.setBackend(chrome);
     const app = mount(() => new Blank(), { width: 800, height: 360 });
     const closed = vi.fn();
     void Helper.closeAppPopup({ navigator: app.navigator, route: app.navigator.top! }).then(closed);
     await settle(200);
-    return { app, chrome, closed };
+    return { app, closed };
   }
 
   it("is sized by the size class (medium)", async () => {
@@ -141,7 +139,6 @@ describe("Helper.closeAppPopup", () => {
       expect(button.querySelector("span")!.style.fontSize).toBe("16px");
     }
     app.unmount();
-    SystemChrome.setBackend(undefined);
   });
 
   it("stays open on a tap outside; NO and the system back close it", async () => {
@@ -161,17 +158,15 @@ describe("Helper.closeAppPopup", () => {
     expect(app.navigator.routes).toHaveLength(1);
     expect(app.find('[data-layer="blank"]')).toBeTruthy();
     app.unmount();
-    SystemChrome.setBackend(undefined);
   });
 
   it("YES asks the system to close the app and leaves the popup up", async () => {
-    const { app, chrome } = await openOnMedium();
+    const { app } = await openOnMedium();
     app.find('[data-layer="exit-yes"]').click();
     await settle(200);
-    expect(chrome.calls).toContainEqual(["exitApp"]);
+    expect(fake.systemChrome.log.names()).toContain("exitApp");
     expect(app.navigator.routes).toHaveLength(2);
     app.unmount();
-    SystemChrome.setBackend(undefined);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { settle } from "../toolkit/testing";
 import { AdRequest, AdSize } from "./ads/ads";
-import { createFakePlatform, flushPromises } from "./fake";
+import { createFakePlatform } from "./fake";
 import { installPlatform, platform } from "./platform";
 
 describe("the installed platform", () => {
@@ -54,10 +55,10 @@ describe("fake speech engine", () => {
       await engine.setVolume(1);
       steps.push("volume");
     })();
-    await flushPromises();
+    await settle();
     expect(engine.log.names()).toEqual(["setLanguage"]);
     engine.log.next("setLanguage").resolve(undefined);
-    await flushPromises();
+    await settle();
     engine.log.next("setVolume").reject(new Error("engine gone"));
     await expect(settings).rejects.toThrow("engine gone");
     expect(steps).toEqual(["language"]);
@@ -94,7 +95,7 @@ describe("fake ads", () => {
     await banner.load();
     await banner.dispose();
     ads.succeedLoad("banner");
-    await flushPromises();
+    await settle();
     expect(onAdLoaded).not.toHaveBeenCalled();
     expect(ads.log.names()).toEqual(["createBannerAd", "load.banner", "dispose"]);
   });
@@ -108,7 +109,7 @@ describe("fake ads", () => {
       (error) => seen.push(`failed: ${error}`),
     );
     ads.log.next("requestConsentInfoUpdate").reject("offline");
-    await flushPromises();
+    await settle();
     expect(seen).toEqual(["failed: offline"]);
     ads.throwOnConsentRequest = new Error("not ready");
     expect(() =>

@@ -4,56 +4,42 @@ import { FakeAudio } from "./audio/fake";
 import { FakeBackend } from "./backend/fake";
 import { FakeConnectivity } from "./connectivity/fake";
 import { FakeCrashReporting } from "./crash/fake";
+import { FakeHttp } from "./http/fake";
 import { FakeLauncher } from "./launcher/fake";
+import { FakeLottie } from "./lottie/fake";
 import type { Platform } from "./platform";
+import { FakeSystemChrome } from "./system_chrome/fake";
 import { FakeTts } from "./tts/fake";
 import { FakeUpdateCheck } from "./update/fake";
 
-export { flushPromises } from "./fake_request";
+/** The makers of the fake ports; a new port is added here alone. */
+const fakePorts = {
+  audio: () => new FakeAudio(),
+  tts: () => new FakeTts(),
+  connectivity: () => new FakeConnectivity(),
+  ads: () => new FakeAds(),
+  backend: () => new FakeBackend(),
+  crash: () => new FakeCrashReporting(),
+  http: () => new FakeHttp(),
+  appInfo: () => new FakeAppInfo(),
+  launcher: () => new FakeLauncher(),
+  update: () => new FakeUpdateCheck(),
+  systemChrome: () => new FakeSystemChrome(),
+  lottie: () => new FakeLottie(),
+} satisfies { [K in keyof Platform]: () => Platform[K] & { auto: boolean } };
 
 /** The fake platform: every port with its scripting handles. */
-export interface FakePlatform extends Platform {
-  audio: FakeAudio;
-  tts: FakeTts;
-  connectivity: FakeConnectivity;
-  ads: FakeAds;
-  backend: FakeBackend;
-  crash: FakeCrashReporting;
-  appInfo: FakeAppInfo;
-  launcher: FakeLauncher;
-  update: FakeUpdateCheck;
-}
+export type FakePlatform = { [K in keyof typeof fakePorts]: ReturnType<(typeof fakePorts)[K]> };
 
 /**
- * Makes the fake ports. Every request stays pending until the test answers it; with
- * `auto: true` every port answers each request at once with a plain success instead (a port's
- * own `auto` switches it alone).
+ * Makes the fake ports. A port keeps every request pending until the test answers it (the Lottie
+ * port, whose documents rarely matter, answers at once); `auto` set to true or false switches
+ * every port's automatic answers together (a port's own `auto` switches it alone).
  */
 export function createFakePlatform(options: { auto?: boolean } = {}): FakePlatform {
-  const fake: FakePlatform = {
-    audio: new FakeAudio(),
-    tts: new FakeTts(),
-    connectivity: new FakeConnectivity(),
-    ads: new FakeAds(),
-    backend: new FakeBackend(),
-    crash: new FakeCrashReporting(),
-    appInfo: new FakeAppInfo(),
-    launcher: new FakeLauncher(),
-    update: new FakeUpdateCheck(),
-  };
-  if (options.auto) setAuto(fake, true);
+  const fake = Object.fromEntries(
+    Object.entries(fakePorts).map(([name, make]) => [name, make()]),
+  ) as FakePlatform;
+  if (options.auto !== undefined) for (const port of Object.values(fake)) port.auto = options.auto;
   return fake;
-}
-
-/** Switches the automatic answers of every fake port on or off. */
-export function setAuto(fake: FakePlatform, on: boolean): void {
-  fake.audio.auto = on;
-  fake.tts.auto = on;
-  fake.connectivity.auto = on;
-  fake.ads.auto = on;
-  fake.backend.log.auto = on;
-  fake.crash.log.auto = on;
-  fake.appInfo.log.auto = on;
-  fake.launcher.log.auto = on;
-  fake.update.log.auto = on;
 }

@@ -89,7 +89,18 @@ export class RequestLog {
   }
 }
 
-/** Lets every promise reaction queued so far run (a few rounds, for chains of awaits). */
-export async function flushPromises(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
+/**
+ * The shape every fake port shares: its requests in `log`, and `auto`, which answers each new
+ * request at once with a plain success instead of leaving it pending.
+ */
+export abstract class FakePort {
+  readonly log = new RequestLog();
+
+  get auto(): boolean {
+    return this.log.auto;
+  }
+
+  set auto(on: boolean) {
+    this.log.auto = on;
+  }
 }

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../helper/globals";
-import { sizeClassCases } from "../helper/size_class_cases";
 import { AdRequest } from "../platform/ads/ads";
-import { createFakePlatform, type FakePlatform, flushPromises } from "../platform/fake";
+import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { logRecord } from "../platform/log/debug_log";
 import { installPlatform } from "../platform/platform";
 import { settings } from "../settings";
 import { PageRoute, PageState, StatefulPage, setErrorHook } from "../toolkit";
-import { fakeLottie, type Mounted, mount, settle } from "../toolkit/testing";
+import { type Mounted, mount, settle } from "../toolkit/testing";
 import { AboutUsPage, AboutUsPageState } from "./about_us";
+import { sizeClassCases } from "./size_class_cases";
 
 class Home extends StatefulPage {
   createState() {
@@ -157,13 +157,12 @@ describe("AboutUsPage buttons", () => {
     await open();
     app.find('[data-layer="rate-button"]').click();
     fake.launcher.log.next("openStoreListing").reject(new Error("no store"));
-    await flushPromises();
+    await settle();
     expect(logRecord()).toContain("Could not open the store page: Error: no store");
     expect(errors).toEqual([]);
   });
 
   it("More App pushes a new more-apps screen on every tap", async () => {
-    fakeLottie();
     await open();
     app.find('[data-layer="more-app-button"]').click();
     await settle(400);
@@ -183,7 +182,7 @@ describe("AboutUsPage buttons", () => {
     expect(launch.args).toEqual([`https://${settings.webSiteHost}/privacypolicy_zimbly.html`, true]);
     expect(states[0]!.privacyPolicyUri).toBe(`https://${settings.webSiteHost}/privacypolicy_zimbly.html`);
     launch.resolve(false);
-    await flushPromises();
+    await settle();
     expect(logRecord()).toContain(`Error: Could not launch ${states[0]!.privacyPolicyUri}`);
     expect(about()).toBeTruthy();
   });

@@ -25,6 +25,7 @@ import {
   SvgPicture,
   TapArea,
   Text,
+  unawaited,
 } from "../toolkit";
 import { MoreAppPage } from "./more_page";
 
@@ -52,7 +53,7 @@ export class AboutUsPageState extends PageState<AboutUsPage> {
   readonly privacyPolicyUri = new URL("privacypolicy_zimbly.html", `https://${settings.webSiteHost}/`).href;
 
   override initState(): void {
-    void this.loadAppVersion();
+    unawaited(this.loadAppVersion());
     this.loadNativeAd();
   }
 
@@ -83,12 +84,12 @@ export class AboutUsPageState extends PageState<AboutUsPage> {
           this.setState();
         },
         onAdFailedToLoad: (failed) => {
-          void failed.dispose();
+          unawaited(failed.dispose());
         },
       },
     });
     this.nativeAd = ad;
-    void ad.load();
+    unawaited(ad.load());
   }
 
   /**
@@ -111,7 +112,7 @@ export class AboutUsPageState extends PageState<AboutUsPage> {
   }
 
   private moreApp(): void {
-    void Navigator.of(this.context).push(new PageRoute({ builder: () => new MoreAppPage() }));
+    unawaited(Navigator.of(this.context).push(new PageRoute({ builder: () => new MoreAppPage() })));
   }
 
   private privacyPolicy(): void {

@@ -1,26 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../helper/globals";
 import type { BannerAdObject } from "../platform/ads/ad_objects";
-import { createFakePlatform, type FakePlatform, flushPromises } from "../platform/fake";
+import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { logRecord } from "../platform/log/debug_log";
 import { installPlatform } from "../platform/platform";
-import { DialogRoute, recordingSystemChrome, SystemChrome } from "../toolkit";
-import { fakeLottie, type Mounted, mount, settle } from "../toolkit/testing";
-import {
-  AlphabetListingPage,
-  type AlphabetListingPageState,
-  aboutScreenBuilder,
-  letterPageBuilders,
-} from "./alphabet_listing_page";
+import { DialogRoute } from "../toolkit";
+import { type Mounted, mount, settle } from "../toolkit/testing";
+import { AlphabetListingPage, type AlphabetListingPageState } from "./alphabet_listing_page";
 
 let fake: FakePlatform;
-let chrome: ReturnType<typeof recordingSystemChrome>;
 let app: Mounted;
 beforeEach(() => {
   vi.useFakeTimers();
-  fakeLottie();
-  chrome = recordingSystemChrome();
-  SystemChrome.setBackend(chrome);
   fake = createFakePlatform();
   // Letter screens pushed by a tap run on answers that come at once.
   fake.audio.auto = true;
@@ -30,7 +21,6 @@ beforeEach(() => {
   app = mount(() => new AlphabetListingPage(), { width: 800, height: 360 });
   return () => {
     app.unmount();
-    SystemChrome.setBackend(undefined);
   };
 });
 
@@ -60,23 +50,11 @@ describe("home grid layout (medium)", () => {
   });
 
   it("hides the system bars when it starts", () => {
-    expect(chrome.calls).toContainEqual(["setEnabledSystemUIMode", "manual", []]);
-  });
-});
-
-describe("letter page builders", () => {
-  it("make A without a flag and B to Z with isActive true", () => {
-    const pages = letterPageBuilders.map((build) => build(undefined!) as { isActive?: boolean });
-    expect(pages.map((page) => page.constructor.name)).toEqual(
-      [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"].map((letter) => `${letter}PlayPage`),
-    );
-    expect(pages[0]!.isActive).toBeUndefined();
-    expect(pages.slice(1).every((page) => page.isActive === true)).toBe(true);
-  });
-
-  it("give one about page object for every push", () => {
-    expect(aboutScreenBuilder(undefined!)).toBe(aboutScreenBuilder(undefined!));
-    expect(aboutScreenBuilder(undefined!).constructor.name).toBe("AboutUsPage");
+    expect(fake.systemChrome.log.requests.map((r) => [r.name, ...r.args])).toContainEqual([
+      "setEnabledSystemUIMode",
+      "manual",
+      [],
+    ]);
   });
 });
 
@@ -129,7 +107,7 @@ describe("banner", () => {
 
   it("is disposed with the home grid", async () => {
     app.navigator.pop();
-    await flushPromises();
+    await settle();
     expect(banner().disposed).toBe(true);
   });
 });

@@ -1,11 +1,8 @@
-import { AdMobAdManager } from "../helper/admob_admanager";
 import { AppColor } from "../helper/appcolor";
 import { Helper } from "../helper/helper";
 import { scaled } from "../helper/size_class";
 import { AdWidget } from "../platform/ads/ad_widget";
-import { AdRequest, AdSize, type BannerAd, type LoadAdError } from "../platform/ads/ads";
-import { debugLog } from "../platform/log/debug_log";
-import { platform } from "../platform/platform";
+import type { BannerAd } from "../platform/ads/ads";
 import {
   AppBar,
   AssetImage,
@@ -21,7 +18,6 @@ import {
   Padding,
   PageRoute,
   PageState,
-  type RouteBuilder,
   Row,
   SafeArea,
   Scaffold,
@@ -31,62 +27,10 @@ import {
   SvgPicture,
   SystemChrome,
   TapArea,
+  unawaited,
 } from "../toolkit";
-import { AboutUsPage } from "./about_us";
-import * as playScreens from "./play_screen";
-
-type FlaggedPage = new (isActive: boolean) => StatefulPage;
-
-// Looked up at call time: the letter screens import this module, so their classes are not there
-// yet while it loads.
-const flaggedPage = (letter: string) =>
-  (playScreens as unknown as Record<string, FlaggedPage>)[`${letter}PlayPage`]!;
-
-/**
- * The 26 letter page builders, index 0 (A) to 25 (Z). A's page is made without arguments (its
- * running flag lives in its state); B to Z are made with `isActive` true. Each ignores its context.
- */
-export const letterPageBuilders: RouteBuilder[] = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"].map(
-  (letter, index): RouteBuilder =>
-    index === 0 ? () => new playScreens.APlayPage() : () => new (flaggedPage(letter))(true),
-);
-
-let aboutUsPage: AboutUsPage | undefined;
-
-/** Builds the about screen; one page object serves every push. */
-export const aboutScreenBuilder: RouteBuilder = () => (aboutUsPage ??= new AboutUsPage());
-
-/**
- * The failure handler of every banner in the app: logs the error and disposes `ad`. It touches
- * no screen state, so the screen keeps the disposed banner and shows no ad.
- */
-export function onBannerAdFailedToLoad(ad: BannerAd, error: LoadAdError): void {
-  debugLog(`Inline adaptive banner failedToLoad: ${error}`);
-  void ad.dispose();
-}
-
-/**
- * Makes a 320 x 50 banner of the banner unit and starts its load, without waiting. A load logs
- * "Inline adaptive banner loaded: …" and then calls `onLoaded`; a failure goes to
- * `onBannerAdFailedToLoad`. Answers the banner.
- */
-export function startBanner(onLoaded: (ad: BannerAd) => void): BannerAd {
-  const { bannerAdUnitId } = new AdMobAdManager();
-  const banner = platform().ads.createBannerAd({
-    adUnitId: bannerAdUnitId,
-    size: AdSize.banner,
-    request: new AdRequest(),
-    listener: {
-      onAdLoaded: (ad) => {
-        debugLog(`Inline adaptive banner loaded: ${ad.responseInfo}`);
-        onLoaded(ad);
-      },
-      onAdFailedToLoad: onBannerAdFailedToLoad,
-    },
-  });
-  void banner.load();
-  return banner;
-}
+import { startBanner } from "./banner";
+import { aboutScreenBuilder, letterPageBuilders } from "./routes";
 
 /** The home grid: the 26 letters, the about icon, the banner; back opens the exit popup. */
 export class AlphabetListingPage extends StatefulPage {
@@ -101,14 +45,14 @@ export class AlphabetListingPageState extends PageState<AlphabetListingPage> {
   alphabetList: string[] = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
 
   override initState(): void {
-    void SystemChrome.setEnabledSystemUIMode("manual", []);
+    unawaited(SystemChrome.setEnabledSystemUIMode("manual", []));
     this.loadAd();
   }
 
   /** Opens the letter screen of `index` (0 for A to 25 for Z); any other index does nothing. */
   listTap(index: number): void {
     if (index < 0 || index > 25) return;
-    void Navigator.of(this.context).push(new PageRoute({ builder: letterPageBuilders[index]! }));
+    unawaited(Navigator.of(this.context).push(new PageRoute({ builder: letterPageBuilders[index]! })));
   }
 
   /** Makes the banner and starts loading it, without waiting. */
@@ -122,14 +66,14 @@ export class AlphabetListingPageState extends PageState<AlphabetListingPage> {
   }
 
   override dispose(): void {
-    void this.bannerAd?.dispose();
+    unawaited(this.bannerAd?.dispose());
   }
 
   override build(_context: BuildContext) {
     return (
       <BackInterception
         onWillPop={() => {
-          void Helper.closeAppPopup(this.context);
+          unawaited(Helper.closeAppPopup(this.context));
           return false;
         }}
       >

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../helper/globals";
 import { Helper } from "../helper/helper";
-import { sizeClassCases } from "../helper/size_class_cases";
 import { Data, MoreApp } from "../models/more_app";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { logRecord } from "../platform/log/debug_log";
 import { installPlatform } from "../platform/platform";
 import { settings } from "../settings";
 import { PageRoute, PageState, StatefulPage, setErrorHook } from "../toolkit";
-import { fakeLottie, type Mounted, mount, settle } from "../toolkit/testing";
+import { type Mounted, mount, settle } from "../toolkit/testing";
 import { MoreAppPage, MoreAppPageState } from "./more_page";
+import { sizeClassCases } from "./size_class_cases";
 
 class Home extends StatefulPage {
   createState() {
@@ -41,7 +41,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   fake = createFakePlatform();
   installPlatform(fake);
-  fakeLottie();
   errors = [];
   setErrorHook((error) => errors.push(error));
   calls = [];
@@ -128,11 +127,9 @@ describe("MoreAppPage requests", () => {
 
   it("delegates to the web service, which sends nothing offline", async () => {
     vi.mocked(MoreAppPageState.prototype.moreAppApi).mockRestore();
-    const fetch = vi.mocked(globalThis.fetch);
-    fetch.mockClear();
     await open(false);
     expect(has("no-internet")).toBe(true);
-    expect(fetch.mock.calls.filter(([url]) => String(url).includes("getMoreApp"))).toEqual([]);
+    expect(fake.http.log.requests).toEqual([]);
   });
 });
 

@@ -36,6 +36,7 @@ import {
   SvgPicture,
   TapArea,
   Text,
+  unawaited,
 } from "../toolkit";
 
 const white = 0xffffffff;
@@ -66,10 +67,12 @@ export class MoreAppPageState extends PageState<MoreAppPage> {
 
   override initState(): void {
     // Fetched now, while the network is likely up: the view needs it exactly when it is down.
-    loadLottie(noInternetAnimation).catch(() => {});
-    void Helper.isInternetConnectedWithCallback(() => {
-      if (this.mounted) this.setState();
-    }, this.closed.signal);
+    unawaited(loadLottie(noInternetAnimation));
+    unawaited(
+      Helper.isInternetConnectedWithCallback(() => {
+        if (this.mounted) this.setState();
+      }, this.closed.signal),
+    );
   }
 
   override dispose(): void {

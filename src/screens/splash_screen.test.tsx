@@ -1,25 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../helper/globals";
 import { FormError, Tag } from "../platform/ads/ads";
-import { createFakePlatform, type FakePlatform, flushPromises } from "../platform/fake";
+import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { logRecord } from "../platform/log/debug_log";
 import { installPlatform } from "../platform/platform";
-import { AppLifecycle, recordingSystemChrome, SystemChrome } from "../toolkit";
-import { fakeLottie, type Mounted, mount, settle } from "../toolkit/testing";
+import { AppLifecycle } from "../toolkit";
+import { type Mounted, mount, settle } from "../toolkit/testing";
 import { type SplashSCreenState, SplashScreen, setSizeClass } from "./splash_screen";
 
 let fake: FakePlatform;
 let app: Mounted | undefined;
 beforeEach(() => {
   vi.useFakeTimers();
-  fakeLottie();
-  SystemChrome.setBackend(recordingSystemChrome());
   fake = createFakePlatform();
   installPlatform(fake);
   return () => {
     app?.unmount();
     app = undefined;
-    SystemChrome.setBackend(undefined);
   };
 });
 
@@ -141,7 +138,7 @@ describe("splash start", () => {
     start();
     await settle(ms);
     fake.ads.succeedLoad("appOpen");
-    await flushPromises();
+    await settle();
     expect(logRecord().slice(0, 3)).toEqual(["APP OPEN 1", "APP OPEN 2", "APP OPEN show"]);
     expect(fake.ads.log.names().includes("show")).toBe(shown);
   });
@@ -149,9 +146,9 @@ describe("splash start", () => {
   it("requests consent, loads the form and reads the status without showing it", async () => {
     start();
     fake.ads.log.next("requestConsentInfoUpdate").resolve(undefined);
-    await flushPromises();
+    await settle();
     fake.ads.log.next("loadConsentForm").resolve({});
-    await flushPromises();
+    await settle();
     expect(fake.ads.log.names()).toContain("getConsentStatus");
     expect(logRecord()).toEqual(["APP OPEN 1"]);
   });
@@ -169,7 +166,7 @@ describe("splash start", () => {
       if (where === "update") update.reject(error);
       else {
         update.resolve(undefined);
-        await flushPromises();
+        await settle();
         fake.ads.log.next("loadConsentForm").reject(error);
       }
     }

@@ -21,6 +21,7 @@ import {
   Stack,
   StatefulPage,
   Timer,
+  unawaited,
 } from "../toolkit";
 import { AlphabetListingPage } from "./alphabet_listing_page";
 
@@ -218,7 +219,7 @@ export class SplashSCreenState extends PageState<SplashScreen> implements Lifecy
     globals.canShowAppOpenAd = false;
     const navigator = Navigator.of(this.context);
     const splashRoute = this.context.route;
-    if (!splashRoute.isActive) return;
+    if (!splashRoute.isOnStack) return;
     // An update dialog still open over the splash belongs to it and goes with it.
     navigator.popUntil((route) => route === splashRoute);
     navigator.pushReplacement(new PageRoute({ builder: () => new AlphabetListingPage() }));
@@ -232,7 +233,7 @@ export class SplashSCreenState extends PageState<SplashScreen> implements Lifecy
         () => {
           platform().ads.loadConsentForm(
             () => {
-              void this.consentInformation.getConsentStatus();
+              unawaited(this.consentInformation.getConsentStatus());
             },
             (error) => debugLog(`Failed to load consent form: ${error}`),
           );
@@ -246,10 +247,12 @@ export class SplashSCreenState extends PageState<SplashScreen> implements Lifecy
 
   /** Sets the child-directed and under-age tags to no and starts loading the app-open ad. */
   setupAds(): void {
-    void platform().ads.updateRequestConfiguration({
-      tagForChildDirectedTreatment: Tag.no,
-      tagForUnderAgeOfConsent: Tag.no,
-    });
+    unawaited(
+      platform().ads.updateRequestConfiguration({
+        tagForChildDirectedTreatment: Tag.no,
+        tagForUnderAgeOfConsent: Tag.no,
+      }),
+    );
     new AdMobAdManager().loadAd();
   }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatform, type FakePlatform, flushPromises } from "../platform/fake";
+import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { installPlatform } from "../platform/platform";
 import type { UpdateDecision } from "../platform/update/update";
 import { PageRoute, PageState, StatefulPage } from "../toolkit";
@@ -30,6 +30,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   fake = createFakePlatform();
   fake.appInfo.log.auto = true;
+  fake.appInfo.info.appName = "Zimbly";
   installPlatform(fake);
   const prompt = new UpdatePrompt(new Child(), { showIgnore: false });
   app = mount((context) => prompt.build(context), { width: 800, height: 360 });
@@ -96,7 +97,7 @@ describe("update prompt", () => {
 
   it("treats a failed check as no update", async () => {
     fake.update.log.next("check").reject(new Error("offline"));
-    await flushPromises();
+    await settle();
     expect(dialog()).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import type { UpdateDecision } from "../platform/update/update";
 import {
   BackInterception,
   type BuildContext,
+  Colors,
   Column,
   Dialog,
   Padding,
@@ -14,6 +15,7 @@ import {
   showDialog,
   TapArea,
   Text,
+  unawaited,
 } from "../toolkit";
 
 /** How the prompt looks and behaves; the app sets these and keeps the rest at their defaults. */
@@ -22,7 +24,6 @@ export interface UpdatePromptSettings {
   showLater: boolean;
   showReleaseNotes: boolean;
   barrierDismissible: boolean;
-  dialogStyle: "material" | "cupertino";
 }
 
 const promptDefaults: UpdatePromptSettings = {
@@ -30,7 +31,6 @@ const promptDefaults: UpdatePromptSettings = {
   showLater: true,
   showReleaseNotes: true,
   barrierDismissible: false,
-  dialogStyle: "material",
 };
 
 /** The dialog's English texts; the message's markers are filled in as plain text. */
@@ -53,7 +53,7 @@ export function updateMessage(appName: string, decision: UpdateDecision): string
 }
 
 const textColor = 0xde000000;
-const accent = 0xff2196f3;
+const accent = Colors.blue;
 
 /**
  * The update prompt around the first page: it hands back its child at once, and in the background
@@ -73,7 +73,7 @@ export class UpdatePrompt {
 
   /** The route builder of the first route: starts the check for that route and gives the child. */
   build(context: BuildContext): StatefulPage {
-    void this.check(context);
+    unawaited(this.check(context));
     return this.child;
   }
 
@@ -82,13 +82,13 @@ export class UpdatePrompt {
     let appName = "Zimbly";
     try {
       decision = await platform().update.check();
-      if (!decision.showDialog || !context.route.isActive) return;
+      if (!decision.showDialog || !context.route.isOnStack) return;
       appName = (await platform().appInfo.getPackageInfo()).appName;
     } catch (error) {
       debugLog(`Update check failed: ${error}`);
       return;
     }
-    if (!context.route.isActive) return;
+    if (!context.route.isOnStack) return;
     platform().update.markDialogShown();
     await showDialog(context, {
       builder: (dialogContext) => this.dialog(dialogContext, appName, decision),

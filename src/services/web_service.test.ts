@@ -1,10 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Route, type RunningServer, startServer } from "../../dev/server";
+import type { Route } from "../../dev/route";
+import { type RunningServer, startServer } from "../../dev/server";
 import { makerApps, routes, type StandInOptions } from "../../dev/stand_ins";
 import { globals } from "../helper/globals";
 import { MoreApp } from "../models/more_app";
+import { createFakePlatform } from "../platform/fake";
+import { WebHttp } from "../platform/http/web";
 import { logRecord } from "../platform/log/debug_log";
+import { installPlatform } from "../platform/platform";
 import { settings } from "../settings";
 import { moreAppApi, WebService } from "./web_service";
 
@@ -46,6 +50,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
+  // The real client, against the local stand-in.
+  installPlatform({ ...createFakePlatform(), http: new WebHttp() });
   settings.makerServiceBaseUrl = `${server.url}/apis/`;
   globals.isInternetConnected = true;
   options.makerMode = "ok";

@@ -1,6 +1,7 @@
 import { globals } from "../helper/globals";
 import { MoreApp } from "../models/more_app";
 import { debugLog, debugPrint } from "../platform/log/debug_log";
+import { platform } from "../platform/platform";
 import { settings } from "../settings";
 
 /** The maker's web service. */
@@ -82,13 +83,13 @@ export async function moreAppApi(): Promise<MoreApp> {
   if (!globals.isInternetConnected) return new MoreApp();
   let json: unknown;
   try {
-    const response = await fetch(url, {
-      method: "POST",
-      headers: { "Content-Type": "application/json; charset=utf-8" },
-      body: requestBody,
-    });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const text = decode(bytes, charsetOf(response.headers.get("Content-Type")));
+    const response = await platform().http.post(
+      url,
+      { "Content-Type": "application/json; charset=utf-8" },
+      requestBody,
+    );
+    const bytes = await response.bytes();
+    const text = decode(bytes, charsetOf(response.header("Content-Type")));
     debugLog(`RESPONSE BODY: ${text}`);
     debugPrint(text);
     json = JSON.parse(text);

@@ -1,48 +1,47 @@
-export { App, type AppSettings, appNavigator, ensureInitialized, runApp, toolkitStats } from "./app";
-export { showDialog } from "./dialogs";
-export { guard, reportError, setErrorHook } from "./errors";
 export {
-  AppLifecycle,
-  type AppLifecycleState,
-  bindPageVisibility,
-  type LifecycleObserver,
-} from "./lifecycle";
+  App,
+  type AppSettings,
+  ensureInitialized,
+  type RunOptions,
+  runApp,
+  toolkitStats,
+} from "./app";
+export { showDialog } from "./dialogs";
+export { reportError, setErrorHook, unawaited } from "./errors";
+export { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from "./lifecycle";
 export { MediaQuery, type MediaQueryData } from "./media_query";
 export {
   CustomTransitionRoute,
   DialogRoute,
-  NavigatorController,
-  NavigatorController as Navigator,
+  Navigator,
   PageRoute,
   Route,
   type RouteBuilder,
-  standardTransition,
   type Transition,
 } from "./navigator";
 export { type BuildContext, PageState, StatefulPage } from "./page";
+export { installToolkitPorts, type ToolkitPorts } from "./ports";
 export {
   type DeviceOrientation,
-  recordingSystemChrome,
   SystemChrome,
-  type SystemChromeBackend,
+  type SystemChromePort,
   SystemNavigator,
   type SystemUiMode,
   type SystemUiOverlay,
   type SystemUiOverlayStyle,
 } from "./system_chrome";
-export { liveTimerCount, Timer } from "./timers";
-export { AnimatedPositioned, currentOffset } from "./widgets/animated_positioned";
+export { Colors, type ThemeData } from "./theme";
+export { Timer } from "./timers";
+export { AnimatedPositioned } from "./widgets/animated_positioned";
 export * from "./widgets/basics";
 export { AssetImage, type BoxFit, NetworkImage, SvgPicture } from "./widgets/images";
 export { AbsorbPointer, BackInterception, TapArea } from "./widgets/interaction";
 export {
-  clearLottieCache,
-  type LottieFactory,
   type LottiePlayer,
+  type LottiePlayerOptions,
+  type LottiePort,
   LottieView,
-  liveLottieCount,
   loadLottie,
-  setLottieFactory,
 } from "./widgets/lottie_view";
 export {
   AppBar,
@@ -51,5 +50,4 @@ export {
   ProgressIndicator,
   ResultView,
   Scaffold,
-  useRoute,
 } from "./widgets/scaffold";

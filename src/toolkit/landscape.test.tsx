@@ -1,5 +1,7 @@
 import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createFakePlatform } from "../platform/fake";
+import { installPlatform } from "../platform/platform";
 import {
   type Insets,
   Landscape,
@@ -11,12 +13,7 @@ import {
 } from "./landscape";
 import { bindMediaQuery, MediaQuery } from "./media_query";
 import { PageState, StatefulPage } from "./page";
-import {
-  type DeviceOrientation,
-  recordingSystemChrome,
-  SystemChrome,
-  webSystemChrome,
-} from "./system_chrome";
+import { type DeviceOrientation, SystemChrome } from "./system_chrome";
 import { mount, settle } from "./testing";
 
 const landscapeOnly: DeviceOrientation[] = ["landscapeLeft", "landscapeRight"];
@@ -28,13 +25,12 @@ function setWindow(size: { width: number; height: number }): void {
 }
 
 beforeEach(() => {
-  SystemChrome.setBackend(recordingSystemChrome());
+  // The orientation lock answers at once.
+  installPlatform(createFakePlatform({ auto: true }));
 });
 
 afterEach(() => {
-  Landscape.allow([]);
   setWindow({ width: 1024, height: 768 });
-  SystemChrome.setBackend(undefined);
 });
 
 describe("the quarter turn", () => {
@@ -179,29 +175,5 @@ describe("the app's root", () => {
     await settle();
     expect(seen.slice(-3)).toEqual(["390x844", "844x390", "900x400"]);
     app.unmount();
-  });
-});
-
-describe("the browser's orientation lock", () => {
-  it("is tried at once and again each time full screen is entered", async () => {
-    const lock = vi.fn(async (_type: string) => {
-      throw new Error("not in full screen");
-    });
-    let fullScreen: Element | null = null;
-    Object.defineProperty(screen, "orientation", { configurable: true, get: () => ({ lock }) });
-    Object.defineProperty(document, "fullscreenElement", { configurable: true, get: () => fullScreen });
-    onTestFinished(() => {
-      Reflect.deleteProperty(screen, "orientation");
-      Reflect.deleteProperty(document, "fullscreenElement");
-    });
-    await webSystemChrome.setPreferredOrientations(landscapeOnly);
-    expect(lock.mock.calls).toEqual([["landscape"]]);
-    fullScreen = document.documentElement;
-    document.dispatchEvent(new Event("fullscreenchange"));
-    expect(lock.mock.calls).toEqual([["landscape"], ["landscape"]]);
-    // Leaving full screen asks nothing.
-    fullScreen = null;
-    document.dispatchEvent(new Event("fullscreenchange"));
-    expect(lock).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,3 +1,5 @@
+import { guard } from "./errors";
+
 /** The application's lifecycle states, as a mobile platform reports them. */
 export type AppLifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "paused";
 
@@ -32,10 +34,13 @@ export const AppLifecycle = {
     return current;
   },
 
-  /** Reports a new lifecycle state to every observer registered at this moment. */
+  /**
+   * Reports a new lifecycle state to every observer registered at this moment; an observer that
+   * throws goes to the error hook, and the others are told all the same.
+   */
   handle(state: AppLifecycleState): void {
     current = state;
-    for (const observer of observers.slice()) observer.didChangeAppLifecycleState(state);
+    for (const observer of observers.slice()) guard(() => observer.didChangeAppLifecycleState(state));
   },
 
   /** Drops every observer (for tests). */

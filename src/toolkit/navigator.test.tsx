@@ -221,7 +221,6 @@ describe("navigator", () => {
     app.navigator.push(new PageRoute({ builder: () => new Failing() }));
     await settle(400);
     expect(errors.map((error) => (error as Error).message)).toEqual(["tap", "build"]);
-    setErrorHook(() => {});
   });
 });
 

@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren, isValidElement, type VNode } from "preact";
-import { guard } from "./errors";
+import { guard, reportError } from "./errors";
 import { type BuildContext, PageHost, RouteScope, StatefulPage } from "./page";
+import { Timer } from "./timers";
 
 /** Builds a route's content once, when the route is installed. */
 export type RouteBuilder = (context: BuildContext) => StatefulPage | VNode;
@@ -31,12 +32,15 @@ const dialogTransition: Transition = {
 let nextRouteId = 1;
 
 /**
- * One full-screen layer of the navigator. A covered route stays mounted and keeps running but
- * is hidden from paint and takes no taps; the top route takes all taps from the moment of its push.
+ * One full-screen layer of the navigator. The top route takes all taps from the moment of its
+ * push, also while its entry transition runs. A covered route (one below an opaque route that
+ * has entered) stays mounted and keeps running: its timers fire, its pages rebuild on `setState`
+ * and its pushes complete. It is not painted, takes no taps, and its Lottie animations pause
+ * until it is uncovered.
  */
 export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
-  navigator: NavigatorController | undefined;
+  navigator: Navigator | undefined;
   /** Page or element made by the builder at install. */
   content: StatefulPage | VNode | undefined;
   /** @internal the pages hosted on this route, disposed when it leaves. */
@@ -78,7 +82,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** True while the route is on the navigator's stack. */
-  get isActive(): boolean {
+  get isOnStack(): boolean {
     return this.navigator?.routes.includes(this) ?? false;
   }
 
@@ -153,14 +157,14 @@ export class DialogRoute<T = unknown> extends Route<T> {
  * A stack of routes. `push` answers the result the route is popped with. Popped routes are
  * disposed at once (their last picture plays the exit transition); covered routes keep running.
  */
-export class NavigatorController {
+export class Navigator {
   readonly routes: Route[] = [];
   /** Routes playing their exit transition; already disposed. */
   readonly leaving: Route[] = [];
   private readonly listeners = new Set<() => void>();
 
   /** The navigator of the page tree that `context` belongs to. */
-  static of(context: BuildContext): NavigatorController {
+  static of(context: BuildContext): Navigator {
     return context.navigator;
   }
 
@@ -198,7 +202,10 @@ export class NavigatorController {
     return route.popped;
   }
 
-  /** Pops the top route with `result`. Does nothing on an empty stack. */
+  /**
+   * Pops the top route: its push answers `result`, its pages are disposed at once, and its last
+   * picture plays the exit transition. Does nothing on an empty stack.
+   */
   pop<T>(result?: T): void {
     const route = this.routes.pop();
     if (!route) return;
@@ -206,7 +213,11 @@ export class NavigatorController {
     this.changed();
   }
 
-  /** Pops routes, the topmost first, until `test` holds for the top route. */
+  /**
+   * Pops routes, the topmost first, until `test` holds for the top route (or the stack is empty).
+   * Each popped route's push answers undefined and its pages are disposed at once, topmost first;
+   * only the route that was on top plays its exit transition, the covered ones were not seen.
+   */
   popUntil(test: (route: Route) => boolean): void {
     let animated = false;
     while (this.routes.length > 0 && !test(this.top!)) {
@@ -220,13 +231,20 @@ export class NavigatorController {
 
   /**
    * The system back: asks the top route's back interception first, then pops. Answers false
-   * when nothing was there to pop (the system would close the app).
+   * when nothing was there to pop (the system would close the app). An interception that throws
+   * or rejects goes to the error hook, and nothing is popped.
    */
   async maybePop(): Promise<boolean> {
     const route = this.top;
     if (!route) return false;
     if (route.willPop) {
-      const allowed = await route.willPop();
+      let allowed: boolean;
+      try {
+        allowed = await route.willPop();
+      } catch (error) {
+        reportError(error);
+        return true;
+      }
       if (!allowed) return true;
       // The interception moved the stack itself; the pop it allowed is already done.
       if (this.top !== route) return true;
@@ -246,10 +264,10 @@ export class NavigatorController {
     const duration = this.routes.length === 1 ? 0 : (route.transition?.duration ?? 0);
     route.entered = duration === 0;
     if (!route.entered) {
-      setTimeout(() => {
+      Timer.delay(duration, () => {
         route.entered = true;
         this.changed();
-      }, duration);
+      });
     }
   }
 
@@ -258,11 +276,11 @@ export class NavigatorController {
     if (duration > 0) {
       (route as { _animateExit?: boolean })._animateExit = animate;
       this.leaving.push(route);
-      setTimeout(() => {
+      Timer.delay(duration, () => {
         const index = this.leaving.indexOf(route);
         if (index >= 0) this.leaving.splice(index, 1);
         this.changed();
-      }, duration);
+      });
     }
   }
 
@@ -278,7 +296,7 @@ export class NavigatorController {
 }
 
 /** Draws a navigator's routes, each a full-screen layer. */
-export class NavigatorView extends Component<{ navigator: NavigatorController }> {
+export class NavigatorView extends Component<{ navigator: Navigator }> {
   private unsubscribe: (() => void) | undefined;
 
   override componentDidMount(): void {
@@ -315,6 +333,7 @@ class RouteLayer extends Component<LayerProps> {
     const { route } = this.props;
     const transition = route.transition;
     if (transition && !route.entered && this.element?.animate) {
+      // A route that leaves during its entry cancels the animation, which rejects `finished`.
       this.element
         .animate(transition.keyframes, { duration: transition.duration, easing: transition.easing })
         .finished?.catch(() => {});
@@ -327,6 +346,7 @@ class RouteLayer extends Component<LayerProps> {
     const animate = (route as { _animateExit?: boolean })._animateExit;
     if (leaving && animate && !this.animatedExit && transition && this.element?.animate) {
       this.animatedExit = true;
+      // A layer removed before its exit ends cancels the animation, which rejects `finished`.
       this.element
         .animate([...transition.keyframes].reverse(), {
           duration: transition.duration,

@@ -1,11 +1,11 @@
 import { Component, type ComponentChildren, createContext } from "preact";
 import { guard } from "./errors";
 import { MediaQuery } from "./media_query";
-import type { NavigatorController, Route } from "./navigator";
+import type { Navigator, Route } from "./navigator";
 
 /** Where a page sits in the page tree: its route and the navigator that holds it. */
 export interface BuildContext {
-  readonly navigator: NavigatorController;
+  readonly navigator: Navigator;
   readonly route: Route;
 }
 
@@ -22,14 +22,15 @@ export abstract class StatefulPage {
 
 /**
  * The state of a page. `initState` runs once before the first build; `build` runs on every
- * rebuild; `dispose` runs once when the page leaves the tree for good.
- * `setState` after disposal is a no-op, never an error.
+ * rebuild; `dispose` runs once when the page's route is removed for good. What the state started
+ * (timers, platform calls) is not stopped for it: `dispose` stops what must stop, and whatever
+ * still calls back later may call `setState`, which then does nothing.
  */
 export abstract class PageState<P extends StatefulPage = StatefulPage> {
   /** The current page object. */
   widget!: P;
   context!: BuildContext;
-  /** True from creation until disposal. */
+  /** True from creation until disposal; a late callback may read it to do nothing. */
   mounted = false;
   /** @internal */
   _host: PageHost | undefined;
@@ -38,7 +39,10 @@ export abstract class PageState<P extends StatefulPage = StatefulPage> {
 
   abstract build(context: BuildContext): ComponentChildren;
 
-  /** Runs `fn`, then asks for a rebuild. */
+  /**
+   * Runs `fn`, then asks for a rebuild. After `dispose` it does nothing at all, never an error:
+   * `fn` is not run and no rebuild is asked for.
+   */
   setState(fn?: () => void): void {
     if (!this.mounted) return;
     fn?.();

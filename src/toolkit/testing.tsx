@@ -1,12 +1,12 @@
-import { render } from "preact";
+import { type ComponentChildren, render } from "preact";
 import { vi } from "vitest";
 import { MediaQuery } from "./media_query";
-import { NavigatorController, NavigatorView, PageRoute, type RouteBuilder } from "./navigator";
-import { clearLottieCache, setLottieFactory } from "./widgets/lottie_view";
+import { Navigator, NavigatorView, PageRoute, type RouteBuilder } from "./navigator";
+import { PageState, StatefulPage } from "./page";
 
 /**
- * Test helpers: mount a navigator in the document, flush renders and timers, and fake Lottie
- * players. Only tests import this file.
+ * Test helpers: mount a navigator in the document, and let pending work settle. Only tests
+ * import this file.
  */
 
 /** Lets pending renders and promise callbacks run; with fake timers, also runs `ms` of time. */
@@ -20,7 +20,7 @@ export async function settle(ms = 0): Promise<void> {
 }
 
 export interface Mounted {
-  navigator: NavigatorController;
+  navigator: Navigator;
   container: HTMLElement;
   /** The first element matching `selector`, or a failure naming it. */
   find(selector: string): HTMLElement;
@@ -33,7 +33,7 @@ export function mount(home: RouteBuilder, size = { width: 1280, height: 800 }): 
   MediaQuery.setScreenSize(size);
   const container = document.createElement("div");
   document.body.appendChild(container);
-  const navigator = new NavigatorController();
+  const navigator = new Navigator();
   navigator.push(new PageRoute({ builder: home }));
   render(<NavigatorView navigator={navigator} />, container);
   return {
@@ -52,51 +52,25 @@ export function mount(home: RouteBuilder, size = { width: 1280, height: 800 }): 
   };
 }
 
-/** A Lottie player that draws nothing and records what happened to it. */
-export interface FakeLottie {
-  path: string;
-  loop: boolean;
-  playing: boolean;
-  destroyed: boolean;
-  /** Reaches the last frame of a played-once animation. */
-  complete(): void;
+/**
+ * A page whose build is whatever the test puts in `view`, rebuilt on `state.setState()`; it keeps
+ * its state and counts its builds.
+ */
+export class Harness extends StatefulPage {
+  state!: HarnessState;
+  builds = 0;
+  constructor(public view: () => ComponentChildren = () => null) {
+    super();
+  }
+  createState() {
+    this.state = new HarnessState();
+    return this.state;
+  }
 }
 
-/** Installs fake Lottie players; the returned list holds every player made, in order. */
-export function fakeLottie(): FakeLottie[] {
-  const made: FakeLottie[] = [];
-  clearLottieCache();
-  setLottieFactory((options) => {
-    const fake: FakeLottie = {
-      path: options.container.parentElement?.getAttribute("data-lottie") ?? "",
-      loop: options.loop,
-      playing: true,
-      destroyed: false,
-      complete: () => {
-        fake.playing = false;
-        options.onComplete();
-      },
-    };
-    made.push(fake);
-    return {
-      play: () => {
-        fake.playing = true;
-      },
-      pause: () => {
-        fake.playing = false;
-      },
-      destroy: () => {
-        fake.destroyed = true;
-      },
-    };
-  });
-  // Documents come from a stub fetch so no test touches the network.
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(
-      async () =>
-        new Response(JSON.stringify({ v: "5.7.0", w: 200, h: 100, fr: 30, ip: 0, op: 30, layers: [] })),
-    ),
-  );
-  return made;
+class HarnessState extends PageState<Harness> {
+  build() {
+    this.widget.builds++;
+    return this.widget.view();
+  }
 }

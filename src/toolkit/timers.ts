@@ -5,12 +5,16 @@ let live = 0;
 /**
  * One-shot delays and periodic timers. They use the global timer functions at call time, so
  * fake timers in tests drive them. `cancel()` may be called any number of times.
+ *
+ * A timer belongs to whoever started it, and only they cancel it: the disposal of a page cancels
+ * nothing by itself, so a page's timer still fires after the page is gone unless its `dispose`
+ * cancels it (a letter screen's pending reveal steps rely on this, finding their flag off).
+ * `liveTimerCount` counts the timers that are still to fire: started and neither fired (one-shot)
+ * nor cancelled, so a periodic timer counts until it is cancelled.
  */
 export class Timer {
   private handle: ReturnType<typeof setTimeout> | undefined;
   private active = true;
-  /** How many times a periodic timer has fired. */
-  tick = 0;
 
   private constructor(
     ms: number,
@@ -20,7 +24,6 @@ export class Timer {
     live++;
     if (periodic) {
       this.handle = setInterval(() => {
-        this.tick++;
         guard(() => callback(this));
       }, ms);
     } else {
@@ -41,13 +44,8 @@ export class Timer {
     return new Timer(ms, true, callback);
   }
 
-  /** A delay that resolves after `ms` milliseconds. */
-  static wait(ms: number): Promise<void> {
-    return new Promise((done) => Timer.delay(ms, done));
-  }
-
-  /** True until a one-shot timer has fired or any timer was cancelled. */
-  get isActive(): boolean {
+  /** True while the timer is still to fire: until a one-shot timer has fired or any timer was cancelled. */
+  get isPending(): boolean {
     return this.active;
   }
 

@@ -1,27 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PageState, StatefulPage } from "./page";
-import { type FakeLottie, fakeLottie, type Mounted, mount, settle } from "./testing";
+import { createFakePlatform } from "../platform/fake";
+import type { FakeLottiePlayer } from "../platform/lottie/fake";
+import { installPlatform } from "../platform/platform";
+import { Harness, type Mounted, mount, settle } from "./testing";
 import { AnimatedPositioned, currentOffset } from "./widgets/animated_positioned";
 import { Empty, Stack, Text } from "./widgets/basics";
 import { NetworkImage } from "./widgets/images";
 import { LottieView } from "./widgets/lottie_view";
 import { ResultView } from "./widgets/scaffold";
 
-/** A page whose build is whatever the test puts in `view`, rebuilt on `state.setState()`. */
-class Harness extends StatefulPage {
-  state!: HarnessState;
-  constructor(public view: () => preact.ComponentChildren) {
-    super();
-  }
-  createState() {
-    this.state = new HarnessState();
-    return this.state;
-  }
-}
-class HarnessState extends PageState<Harness> {
-  build() {
-    return this.widget.view();
-  }
+/** Installs a fake platform; answers the Lottie players it makes, in order. */
+function fakeLottie(): FakeLottiePlayer[] {
+  const fake = createFakePlatform();
+  installPlatform(fake);
+  return fake.lottie.players;
 }
 
 describe("widgets", () => {
@@ -79,7 +71,7 @@ describe("widgets", () => {
   });
 
   it("keeps a moving layer's animation when an earlier placeholder turns into a layer", async () => {
-    const players: FakeLottie[] = fakeLottie();
+    const players: FakeLottiePlayer[] = fakeLottie();
     start(() => (
       <Stack>
         {view.burst ? <LottieView layer="burst" path="assets/file/splash.json" loop={false} /> : <Empty />}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { flushPromises } from "../fake_request";
+import { settle } from "../../toolkit/testing";
 import { AdRequest, AdSize, LoadAdError } from "./ads";
 import { FakeAds } from "./fake";
 
@@ -23,7 +23,7 @@ describe("ad objects", () => {
     await second.ad.load();
     ads.log.pending("load.banner")[1].resolve(ads.responseInfo());
     ads.failLoad("banner");
-    await flushPromises();
+    await settle();
     expect(second.listener.onAdLoaded).toHaveBeenCalledWith(second.ad);
     expect(first.listener.onAdFailedToLoad).toHaveBeenCalledWith(first.ad, expect.any(LoadAdError));
     expect(second.ad.responseInfo?.toString()).toMatch(/^ResponseInfo\(responseId: fake-response-\d+/);
@@ -40,7 +40,7 @@ describe("ad objects", () => {
     await failed.ad.dispose();
     ads.succeedLoad("banner");
     ads.failLoad("banner");
-    await flushPromises();
+    await settle();
     expect(loaded.listener.onAdLoaded).not.toHaveBeenCalled();
     expect(failed.listener.onAdFailedToLoad).not.toHaveBeenCalled();
     expect(ads.log.names().filter((n) => n === "dispose")).toHaveLength(2);
@@ -55,7 +55,7 @@ describe("ad objects", () => {
       adLoadCallback: { onAdLoaded, onAdFailedToLoad: vi.fn() },
     });
     ads.succeedLoad("interstitial");
-    await flushPromises();
+    await settle();
     const ad = onAdLoaded.mock.calls[0][0];
     expect(ads.fullScreenAds).toEqual([ad]);
     const callback = {
@@ -86,7 +86,7 @@ describe("ad objects", () => {
       adLoadCallback: { onAdLoaded: vi.fn(), onAdFailedToLoad },
     });
     ads.failLoad("appOpen");
-    await flushPromises();
+    await settle();
     expect(String(onAdFailedToLoad.mock.calls[0][0])).toBe(
       "LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)",
     );

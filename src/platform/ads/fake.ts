@@ -1,4 +1,4 @@
-import { RequestLog } from "../fake_request";
+import { FakePort } from "../fake_request";
 import {
   type AdDriver,
   type AdObject,
@@ -42,8 +42,7 @@ export const fakeNoFill = () => new LoadAdError(AdErrorCode.noFill, adsErrorDoma
  * `failedToShow(error)`. With `auto` on, every request succeeds at once and a shown ad reports
  * showed at once (dismissal stays the test's). A disposed ad reports nothing, whatever the test does.
  */
-export class FakeAds implements MobileAds {
-  readonly log = new RequestLog();
+export class FakeAds extends FakePort implements MobileAds {
   readonly banners: BannerAdObject[] = [];
   readonly natives: NativeAdObject[] = [];
   /** Interstitial and app-open ads, as they are handed to the load callbacks. */
@@ -73,14 +72,6 @@ export class FakeAds implements MobileAds {
     disposed: (ad: AdObject) => this.log.record("dispose", [ad]),
     setImmersiveMode: async (ad, immersive) => this.log.record("setImmersiveMode", [ad, immersive]),
   };
-
-  get auto(): boolean {
-    return this.log.auto;
-  }
-
-  set auto(on: boolean) {
-    this.log.auto = on;
-  }
 
   /** A fresh response information, as a successful load gives. */
   responseInfo(): ResponseInfo {

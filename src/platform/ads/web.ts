@@ -1,4 +1,3 @@
-import { settings } from "../../settings";
 import {
   type AdDriver,
   type AdObject,
@@ -29,9 +28,9 @@ import {
 } from "./ads";
 import { parseTestAds, type TestAdsBehaviour } from "./test_ads";
 
-/** The behaviour of this page: the build setting, overridden by the page's query string. */
-export function pageTestAds(): TestAdsBehaviour {
-  return parseTestAds(settings.testAds, typeof location === "undefined" ? "" : location.search);
+/** The behaviour of this page: the build's setting `testAds`, overridden by the page's query string. */
+export function pageTestAds(testAds: string): TestAdsBehaviour {
+  return parseTestAds(testAds, typeof location === "undefined" ? "" : location.search);
 }
 
 const consentLatencyMs = 50;
@@ -49,7 +48,7 @@ export class WebAds implements MobileAds {
   private readonly overlays = new Map<AdObject, HTMLElement>();
 
   constructor(
-    readonly behaviour: TestAdsBehaviour = pageTestAds(),
+    readonly behaviour: TestAdsBehaviour,
     private readonly doc: Document = document,
     /** A real ads service needs the network: while offline, every load fails with a network error. */
     private readonly online: () => boolean = () => navigator.onLine,

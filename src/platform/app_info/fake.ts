@@ -1,14 +1,12 @@
-import { settings } from "../../settings";
-import { RequestLog } from "../fake_request";
+import { FakePort } from "../fake_request";
 import type { AppInfo, PackageInfo } from "./app_info";
 
 /** The fake app information: each read is a pending "getPackageInfo" request until answered. */
-export class FakeAppInfo implements AppInfo {
-  readonly log = new RequestLog();
+export class FakeAppInfo extends FakePort implements AppInfo {
   /** What an automatic answer says. */
   info: PackageInfo = {
-    appName: "Zimbly",
-    packageName: settings.applicationId,
+    appName: "Test App",
+    packageName: "com.example.test",
     version: "1.0.0",
     buildNumber: "",
   };

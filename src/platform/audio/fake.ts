@@ -1,4 +1,4 @@
-import { RequestLog } from "../fake_request";
+import { FakePort } from "../fake_request";
 import type { AudioPlayer, AudioService } from "./audio";
 
 /** One call on a fake player; `heard` is false when the player was disposed at that moment. */
@@ -14,20 +14,11 @@ export interface AudioEvent {
  * The fake audio port. Each setAsset on a live player is a pending "setAsset" request in `log`
  * (args: path, player) until the test answers it; with `auto` on it loads at once.
  */
-export class FakeAudio implements AudioService {
-  readonly log = new RequestLog();
+export class FakeAudio extends FakePort implements AudioService {
   readonly players: FakeAudioPlayer[] = [];
   /** Every call on every player, in order. */
   readonly events: AudioEvent[] = [];
   readonly preloaded: string[] = [];
-
-  get auto(): boolean {
-    return this.log.auto;
-  }
-
-  set auto(on: boolean) {
-    this.log.auto = on;
-  }
 
   createPlayer(): FakeAudioPlayer {
     const player = new FakeAudioPlayer(this, this.players.length + 1);

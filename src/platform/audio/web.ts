@@ -24,12 +24,11 @@ const resumeGraceMs = 500;
 export class WebAudio implements AudioService {
   private context: AudioContext | null = null;
   private readonly clips = new Map<string, Promise<AudioBuffer>>();
-  /** Appended to only, bounded; also `window.__zimblyAudioTrace`. */
+  /** Appended to only, bounded. */
   readonly trace: AudioTraceEntry[] = [];
 
   constructor(private readonly fetcher: typeof fetch = (...args) => fetch(...args)) {
     if (typeof window === "undefined") return;
-    (window as unknown as { __zimblyAudioTrace: AudioTraceEntry[] }).__zimblyAudioTrace = this.trace;
     const unlock = () => {
       const context = this.audioContext();
       context

@@ -1,20 +1,11 @@
-import { RequestLog } from "../fake_request";
+import { FakePort } from "../fake_request";
 import type { ConnectionKind, Connectivity } from "./connectivity";
 
 /** The fake connectivity port: checks are pending "checkConnectivity" requests; `emit` reports a change. */
-export class FakeConnectivity implements Connectivity {
-  readonly log = new RequestLog();
+export class FakeConnectivity extends FakePort implements Connectivity {
   /** What an automatic answer says. */
   autoKinds: ConnectionKind[] = ["wifi"];
   private readonly listeners = new Set<(kinds: ConnectionKind[]) => void>();
-
-  get auto(): boolean {
-    return this.log.auto;
-  }
-
-  set auto(on: boolean) {
-    this.log.auto = on;
-  }
 
   checkConnectivity(): Promise<ConnectionKind[]> {
     return this.log.add("checkConnectivity", [], [...this.autoKinds]);

@@ -1,9 +1,8 @@
-import { RequestLog } from "../fake_request";
+import { FakePort } from "../fake_request";
 import type { CrashReporting } from "./crash";
 
 /** The fake crash reporting: every call is a request in `log`; `fatal` lists the recorded errors. */
-export class FakeCrashReporting implements CrashReporting {
-  readonly log = new RequestLog();
+export class FakeCrashReporting extends FakePort implements CrashReporting {
   readonly fatal: { error: unknown; stack?: string }[] = [];
 
   setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {

@@ -6,7 +6,8 @@ export interface StoredCrash {
   stack?: string;
 }
 
-export const crashStorageKey = "zimbly.crashReports";
+/** The name the reports are kept under, after the key prefix. */
+export const crashStorageKey = "crashReports";
 const keep = 20;
 const stackLimit = 4000;
 
@@ -17,7 +18,15 @@ const stackLimit = 4000;
 export class WebCrashReporting implements CrashReporting {
   private enabled = true;
 
-  constructor(private readonly storage: Storage | null = globalThis.localStorage ?? null) {}
+  private readonly key: string;
+
+  /** `keyPrefix` keeps this app's reports apart from other apps' on the same origin. */
+  constructor(
+    private readonly storage: Storage | null = globalThis.localStorage ?? null,
+    keyPrefix = "",
+  ) {
+    this.key = keyPrefix + crashStorageKey;
+  }
 
   async setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;
@@ -31,7 +40,7 @@ export class WebCrashReporting implements CrashReporting {
     if (trace) report.stack = trace.slice(0, stackLimit);
     const reports = [...this.stored(), report].slice(-keep);
     try {
-      this.storage.setItem(crashStorageKey, JSON.stringify(reports));
+      this.storage.setItem(this.key, JSON.stringify(reports));
     } catch {
       // A full or refused storage loses the report; the console still has it.
     }
@@ -40,7 +49,7 @@ export class WebCrashReporting implements CrashReporting {
   /** The kept reports, oldest first. */
   stored(): StoredCrash[] {
     try {
-      const parsed: unknown = JSON.parse(this.storage?.getItem(crashStorageKey) ?? "[]");
+      const parsed: unknown = JSON.parse(this.storage?.getItem(this.key) ?? "[]");
       return Array.isArray(parsed) ? (parsed as StoredCrash[]) : [];
     } catch {
       return [];

@@ -1,10 +1,8 @@
-import { RequestLog } from "../fake_request";
+import { FakePort } from "../fake_request";
 import type { Launcher } from "./launcher";
 
 /** The fake openers: every call is a pending request in `log`; automatic answers open. */
-export class FakeLauncher implements Launcher {
-  readonly log = new RequestLog();
-
+export class FakeLauncher extends FakePort implements Launcher {
   launchUrl(url: string, external: boolean): Promise<boolean> {
     return this.log.add("launchUrl", [url, external], true);
   }

@@ -1,4 +1,3 @@
-import { settings } from "../../settings";
 import { type Launcher, storePageAddress } from "./launcher";
 
 const openable = new Set(["http:", "https:", "mailto:"]);
@@ -9,9 +8,11 @@ const openable = new Set(["http:", "https:", "mailto:"]);
  */
 export class WebLauncher implements Launcher {
   constructor(
-    private readonly win: Pick<Window, "open"> = window,
-    private readonly storePageUrl: string = settings.storePageUrl,
-    private readonly applicationId: string = settings.applicationId,
+    private readonly win: Pick<Window, "open">,
+    /** Store page addresses; the application id is appended URL-encoded. */
+    private readonly storePageUrl: string,
+    /** This app's application id. */
+    private readonly applicationId: string,
   ) {}
 
   async launchUrl(url: string, _external: boolean): Promise<boolean> {

@@ -1,13 +1,9 @@
 /**
  * The debug log. Every line goes to `console.debug` exactly as written and to an in-memory
- * record, which tests (and the browser tests, through `window.__zimblyLog`) read.
+ * record, which tests (and the browser tests, through the start-up's debug hooks) read.
  */
 const record: string[] = [];
 const limit = 5000;
-
-if (typeof window !== "undefined") {
-  (window as unknown as { __zimblyLog: string[] }).__zimblyLog = record;
-}
 
 /** Writes one line to the debug log. */
 export function debugLog(line: string): void {
@@ -30,7 +26,7 @@ export function debugPrint(text: string, width = 800): void {
   }
 }
 
-/** The lines written so far, oldest first. */
+/** The lines written so far, oldest first; the record itself, so it goes on growing. */
 export function logRecord(): readonly string[] {
   return record;
 }

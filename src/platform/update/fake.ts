@@ -1,9 +1,8 @@
-import { RequestLog } from "../fake_request";
+import { FakePort } from "../fake_request";
 import type { UpdateCheck, UpdateDecision } from "./update";
 
 /** The fake update check: each check is a pending "check" request until answered with a decision. */
-export class FakeUpdateCheck implements UpdateCheck {
-  readonly log = new RequestLog();
+export class FakeUpdateCheck extends FakePort implements UpdateCheck {
   /** What an automatic answer says: no newer version. */
   decision: UpdateDecision = { showDialog: false, installedVersion: "1.0.0", storeVersion: "1.0.0" };
   readonly shown: number[] = [];

@@ -1,16 +1,19 @@
-import { settings } from "../../settings";
 import { decideUpdate, readListing, type UpdateCheck, type UpdateDecision } from "./update";
 
-export const lastShownKey = "zimbly.updateDialog.lastShown";
+/** The name the dialog's last showing is kept under, after the key prefix. */
+export const lastShownKey = "updateDialog.lastShown";
 
 /** The web update check: GET of the store listing, with the dialog's memory in localStorage. */
 export class WebUpdateCheck implements UpdateCheck {
   constructor(
-    private readonly fetcher: typeof fetch = (...args) => fetch(...args),
-    private readonly storage: Storage | null = globalThis.localStorage ?? null,
-    private readonly listingUrl: string = settings.storeListingUrl,
-    private readonly installedVersion: string = __APP_VERSION__,
+    private readonly fetcher: typeof fetch,
+    private readonly storage: Storage | null,
+    /** Where this app's store listing is read. */
+    private readonly listingUrl: string,
+    private readonly installedVersion: string,
     private readonly now: () => number = Date.now,
+    /** Keeps this app's memory apart from other apps' on the same origin. */
+    private readonly keyPrefix = "",
   ) {}
 
   async check(): Promise<UpdateDecision> {
@@ -22,7 +25,7 @@ export class WebUpdateCheck implements UpdateCheck {
 
   markDialogShown(time = this.now()): void {
     try {
-      this.storage?.setItem(lastShownKey, String(time));
+      this.storage?.setItem(this.keyPrefix + lastShownKey, String(time));
     } catch {
       // Without storage the dialog may show again next time; nothing else is lost.
     }
@@ -30,7 +33,7 @@ export class WebUpdateCheck implements UpdateCheck {
 
   /** When the dialog was last shown, or null. */
   lastShown(): number | null {
-    const value = Number(this.storage?.getItem(lastShownKey) ?? Number.NaN);
+    const value = Number(this.storage?.getItem(this.keyPrefix + lastShownKey) ?? Number.NaN);
     return Number.isFinite(value) ? value : null;
   }
 }

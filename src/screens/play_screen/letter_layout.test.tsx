@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { SizeClass } from "../../helper/size_class";
 import { SlideRightRoute } from "../../helper/slide_transition";
 import { AppLifecycle, PageRoute } from "../../toolkit";
 import { settle } from "../../toolkit/testing";
-import { bodyLayers, type Lesson, openLesson, placeOf, type SizeName, tap } from "./testing";
+import { bodyLayers, type Lesson, openLesson, placeOf, tap } from "./testing";
 
 let lesson: Lesson | undefined;
 
@@ -83,6 +84,24 @@ describe("composition", () => {
       expect(bodyLayers(app)).toEqual(last);
     },
   );
+
+  it("takes each word picture from its named builder", async () => {
+    const { app, state } = await open("B");
+    for (const n of [1, 2, 3, 4] as const) {
+      vi.spyOn(state, `image${n}ImageAnimation`).mockReturnValue(<div data-layer={`named-${n}`} />);
+    }
+    state.setState();
+    await settle();
+    expect(bodyLayers(app).slice(5, 12)).toEqual([
+      "named-1",
+      empty,
+      "named-2",
+      empty,
+      "named-3",
+      empty,
+      "named-4",
+    ]);
+  });
 
   it("puts the body below an app bar in the letter colour with the standard back control", async () => {
     const { app } = await open("B");
@@ -182,7 +201,7 @@ describe("example screens", () => {
 
 describe("dimensions per size class", () => {
   const cases: {
-    size: SizeName;
+    size: SizeClass;
     hidden: number;
     side: number;
     bar: number[];
@@ -361,7 +380,7 @@ describe("Next, Previous and the system back", () => {
     await settle(30_000);
     expect(l.state.isActive).toBe(false);
     expect(l.fake.audio.players[0]!.disposed).toBe(true);
-    expect(l.state.imageTimer!.isActive).toBe(false);
+    expect(l.state.imageTimer!.isPending).toBe(false);
     expect(AppLifecycle.hasObserver(l.state)).toBe(false);
     expect(l.fake.tts.engines[0]!.log.names()).toContain("stop");
     expect(l.fake.ads.banners[0]!.disposed).toBe(false);

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clipPath } from "../../models/level_data";
 import { fakeNoFill } from "../../platform/ads/fake";
-import { flushPromises } from "../../platform/fake";
 import { logRecord } from "../../platform/log/debug_log";
 import { DatabaseHandler } from "../../services/database_handeler";
 import { AppLifecycle, type AppLifecycleState, SystemChrome } from "../../toolkit";
@@ -183,7 +182,7 @@ describe("reveal sequence", () => {
       await settle();
       expect(running()).toBe(false);
       expect(fake.audio.players[0]!.disposed).toBe(true);
-      expect(state.imageTimer?.isActive ?? false).toBe(false);
+      expect(state.imageTimer?.isPending ?? false).toBe(false);
       expect(AppLifecycle.hasObserver(state)).toBe(false);
       expect(fake.tts.engines[0]!.log.names()).toContain("stop");
       expect(fake.ads.banners[0]!.disposed).toBe(true);
@@ -261,7 +260,7 @@ describe("bob timer", () => {
     tap(app.find('[data-layer="next-button"]'));
     const rebuilds = vi.spyOn(state, "setState");
     await settle(2000);
-    expect(state.imageTimer!.isActive).toBe(false);
+    expect(state.imageTimer!.isPending).toBe(false);
     expect(up()).toEqual([before[0], !before[1], !before[2], !before[3]]);
     expect(rebuilds).not.toHaveBeenCalled();
   });
@@ -281,7 +280,7 @@ describe("speech settings", () => {
     for (let i = 0; i < answers.length; i++) {
       expect(calls()).toEqual(answers.slice(0, i + 1));
       engine.log.requests[i]!.resolve(undefined);
-      await flushPromises();
+      await settle();
     }
     await settle(30_000);
     expect(calls()).toEqual(answers);
@@ -302,7 +301,7 @@ describe("speech settings", () => {
     app.navigator.popUntil((route) => route.isFirst);
     for (const name of ["setLanguage", "setVolume", "setSpeechRate", "setPitch"]) {
       engine.log.next(name).resolve(undefined);
-      await flushPromises();
+      await settle();
     }
     expect(engine.log.names()).toEqual(["setLanguage", "stop", "setVolume", "setSpeechRate", "setPitch"]);
   });
@@ -341,7 +340,7 @@ describe("interstitial of J, R and Z", () => {
       const { fake, state, app } = await open(letter);
       for (let i = 0; i < 4; i++) {
         fake.ads.failLoad("interstitial", fakeNoFill());
-        await flushPromises();
+        await settle();
       }
       expect(fake.ads.log.pending("load.interstitial")).toHaveLength(0);
       expect(fake.ads.log.names().filter((name) => name === "load.interstitial")).toHaveLength(4);
@@ -364,7 +363,7 @@ describe("interstitial of J, R and Z", () => {
     async ({ letter, flagAtShow }) => {
       const { fake, state } = await open(letter);
       fake.ads.succeedLoad("interstitial");
-      await flushPromises();
+      await settle();
       const ad = fake.ads.fullScreenAds[0]!;
       expect(state.interstitialAd).toBe(ad);
       expect(ad.immersive).toBe(true);
@@ -381,7 +380,7 @@ describe("interstitial of J, R and Z", () => {
       expect(state.interstitialAd).toBeNull();
       ad.showed();
       ad.dismissed();
-      await flushPromises();
+      await settle();
       expect(logRecord()).toEqual(
         expect.arrayContaining(["ad onAdShowedFullScreenContent.", `${ad} onAdDismissedFullScreenContent.`]),
       );

@@ -94,18 +94,13 @@ export const stepCatchUpMs = 50;
 /** Order of the last step on J, R and Z. */
 export type LastStepForm = "adThenFlag" | "flagThenAd";
 
-/** One word picture with its burst: the fields it reads and where it is anchored. */
+/** One word picture with its burst: the fields they read and where they are anchored. */
 export interface WordPicture {
   /** 1 to 4, the suffix of its layer names. */
   number: number;
   word: keyof Pick<LevelData, "word1" | "word2" | "word3" | "word4">;
   visible: "isImage1Visible" | "isImage2Visible" | "isImage3Visible" | "isImage4Visible";
   up: PhaseFlag;
-  burst:
-    | "isSplashImage1Visible"
-    | "isSplashImage2Visible"
-    | "isSplashImage3Visible"
-    | "isSplashImage4Visible";
   /** Left pictures are anchored at playAreaWidth / 6 from the left, right ones at / 1.7 from the right. */
   side: "left" | "right";
   edge: "top" | "bottom";
@@ -119,7 +114,6 @@ export const pictures: readonly WordPicture[] = [
     word: "word1",
     visible: "isImage1Visible",
     up: "isImage1Up",
-    burst: "isSplashImage1Visible",
     side: "left",
     edge: "top",
     bobDelay: 0,
@@ -129,7 +123,6 @@ export const pictures: readonly WordPicture[] = [
     word: "word2",
     visible: "isImage2Visible",
     up: "isImage2Up",
-    burst: "isSplashImage2Visible",
     side: "right",
     edge: "top",
     bobDelay: 100,
@@ -139,7 +132,6 @@ export const pictures: readonly WordPicture[] = [
     word: "word3",
     visible: "isImage3Visible",
     up: "isImage3Up",
-    burst: "isSplashImage3Visible",
     side: "left",
     edge: "bottom",
     bobDelay: 300,
@@ -149,7 +141,6 @@ export const pictures: readonly WordPicture[] = [
     word: "word4",
     visible: "isImage4Visible",
     up: "isImage4Up",
-    burst: "isSplashImage4Visible",
     side: "right",
     edge: "bottom",
     bobDelay: 100,

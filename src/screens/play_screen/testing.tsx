@@ -1,15 +1,12 @@
 import { vi } from "vitest";
 import { globals } from "../../helper/globals";
+import type { SizeClass } from "../../helper/size_class";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
+import type { FakeLottiePlayer } from "../../platform/lottie/fake";
 import { installPlatform } from "../../platform/platform";
-import {
-  AppLifecycle,
-  PageRoute,
-  recordingSystemChrome,
-  type StatefulPage,
-  SystemChrome,
-} from "../../toolkit";
-import { type FakeLottie, fakeLottie, type Mounted, mount, settle } from "../../toolkit/testing";
+import { PageRoute, type StatefulPage } from "../../toolkit";
+import { type Mounted, mount, settle } from "../../toolkit/testing";
+import { sizeClassFlags } from "../size_class_cases";
 import * as screens from "./index";
 import type { LetterPlayState } from "./letter_play_state";
 
@@ -45,19 +42,10 @@ export function capture(page: StatefulPage): { page: StatefulPage; states: AnySt
   return { page, states };
 }
 
-export type SizeName = "small" | "medium" | "large" | "extraLarge";
-
-/** Sets the size flags as the splash screen would for that class. */
-export function setSizeClass(size: SizeName): void {
-  globals.isSmallScreen = size === "small";
-  globals.isMediumScreen = size === "medium";
-  globals.isLargeScreen = size === "large";
-}
-
 export interface Lesson {
   app: Mounted;
   fake: FakePlatform;
-  lotties: FakeLottie[];
+  lotties: FakeLottiePlayer[];
   state: AnyState;
   page: StatefulPage & { isActive?: boolean };
   /** The running flag wherever the letter keeps it. */
@@ -67,17 +55,14 @@ export interface Lesson {
 /** Fake timers and platform, a home route, and the letter's screen pushed over it (time 0). */
 export async function openLesson(
   letter: string,
-  options: { width?: number; height?: number; size?: SizeName; auto?: boolean } = {},
+  options: { width?: number; height?: number; size?: SizeClass; auto?: boolean } = {},
 ): Promise<Lesson> {
   vi.useFakeTimers();
   const fake = createFakePlatform();
   fake.audio.auto = true;
   fake.tts.auto = options.auto ?? true;
   installPlatform(fake);
-  AppLifecycle.reset();
-  SystemChrome.setBackend(recordingSystemChrome());
-  setSizeClass(options.size ?? "extraLarge");
-  const lotties = fakeLottie();
+  Object.assign(globals, sizeClassFlags[options.size ?? "extraLarge"]);
   const app = mount(() => <div data-layer="home" />, {
     width: options.width ?? 1280,
     height: options.height ?? 900,
@@ -90,7 +75,7 @@ export async function openLesson(
   return {
     app,
     fake,
-    lotties,
+    lotties: fake.lottie.players,
     state,
     page: flagged,
     running: () => (letter === "A" ? state.isActive! : flagged.isActive!),

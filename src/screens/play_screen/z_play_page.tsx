@@ -1,6 +1,6 @@
 import { debugLog } from "../../platform/log/debug_log";
 import { platform } from "../../platform/platform";
-import { type AppLifecycleState, StatefulPage } from "../../toolkit";
+import { type AppLifecycleState, StatefulPage, unawaited } from "../../toolkit";
 import { InterstitialPlayState } from "./letter_play_state";
 
 /** Lesson screen of the letter Z; `isActive` is its running flag. */
@@ -31,7 +31,7 @@ export class ZPlayPageState extends InterstitialPlayState<ZPlayPage> {
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
     // On resume the old player is already disposed; it is only replaced.
     if (state === "resumed") this.audioPlayer = platform().audio.createPlayer();
-    else this.audioPlayer.dispose().catch(() => {});
+    else unawaited(this.audioPlayer.dispose());
     debugLog(lifecycleLines[state]);
   }
 }

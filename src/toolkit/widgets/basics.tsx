@@ -37,15 +37,6 @@ export interface EdgeInsets {
   bottom?: number;
 }
 
-/** Insets on all sides, or symmetric ones. */
-export function insets(all: number): EdgeInsets;
-export function insets(horizontal: number, vertical: number): EdgeInsets;
-export function insets(a: number, b?: number): EdgeInsets {
-  return b === undefined
-    ? { left: a, top: a, right: a, bottom: a }
-    : { left: a, right: a, top: b, bottom: b };
-}
-
 function paddingStyle(padding: EdgeInsets | undefined): CSSProperties {
   if (!padding) return {};
   return {

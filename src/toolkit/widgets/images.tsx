@@ -83,7 +83,10 @@ function isWebAddress(url: string | undefined): url is string {
   }
 }
 
-/** A picture downloaded from a web address: placeholder while it loads, then a fade to it. */
+/**
+ * A picture downloaded from a web address: placeholder while it loads, then a fade to it. A new
+ * address starts again from the placeholder; the old picture is not kept meanwhile.
+ */
 export class NetworkImage extends Component<NetworkProps, { loaded: boolean; failed: boolean }> {
   override state = { loaded: false, failed: false };
 

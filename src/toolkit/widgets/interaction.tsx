@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren } from "preact";
 import { useContext } from "preact/hooks";
-import { reportError } from "../errors";
+import { guard } from "../errors";
 import type { Route } from "../navigator";
 import { RouteScope } from "../page";
 import { type Tagged, tags } from "./basics";
@@ -8,7 +8,8 @@ import { type Tagged, tags } from "./basics";
 /**
  * A tap area without highlight or ripple. Its route must be the top route: a pushed route takes
  * every tap from the moment of its push, even while its entry transition still runs.
- * A synchronous throw goes to the error hook; a rejected promise from the handler does not.
+ * A synchronous throw goes to the error hook; nobody waits for an async handler, so its failure
+ * is a warning on the console.
  */
 export function TapArea(
   props: Tagged & { onTap: () => unknown; children?: ComponentChildren; fill?: boolean },
@@ -17,13 +18,7 @@ export function TapArea(
   const onClick = (event: MouseEvent) => {
     if (route && !route.isCurrent) return;
     event.stopPropagation();
-    try {
-      const result = props.onTap();
-      // An async handler's failure is nobody's to see; keep it out of the console's noise.
-      if (result instanceof Promise) result.catch(() => {});
-    } catch (error) {
-      reportError(error);
-    }
+    guard(() => props.onTap());
   };
   return (
     <div

@@ -2,9 +2,9 @@ import { Component } from "preact";
 import { reportError } from "../errors";
 import type { Route } from "../navigator";
 import { RouteScope } from "../page";
+import { toolkitPorts } from "../ports";
 import { px, type Tagged, tags } from "./basics";
 import type { BoxFit } from "./images";
-import { type BeatAnimation, BeatPlayer } from "./lottie_beats";
 
 /** The few operations the view needs of a Lottie player. */
 export interface LottiePlayer {
@@ -14,6 +14,8 @@ export interface LottiePlayer {
 }
 
 export interface LottiePlayerOptions {
+  /** The document's path, for the record; the data is `animationData`. */
+  path: string;
   container: HTMLElement;
   animationData: unknown;
   loop: boolean;
@@ -23,60 +25,20 @@ export interface LottiePlayerOptions {
   onComplete: () => void;
 }
 
-export type LottieFactory = (options: LottiePlayerOptions) => LottiePlayer | Promise<LottiePlayer>;
-
-interface LottieModule {
-  loadAnimation(params: Record<string, unknown>): BeatAnimation & { setSubframe(on: boolean): void };
+/**
+ * The platform's port for Lottie animations: the documents and the players that draw them. A
+ * document is fetched once per path and shared by every view.
+ */
+export interface LottiePort {
+  /** The parsed Lottie document at `path`; rejects when it cannot be had. */
+  load(path: string): Promise<unknown>;
+  /** Starts a player drawing `options.animationData` into `options.container`. */
+  createPlayer(options: LottiePlayerOptions): LottiePlayer | Promise<LottiePlayer>;
 }
 
-let lottieModule: Promise<LottieModule> | undefined;
-
-/** lottie-web, loaded on first use: it cannot even be imported without a 2D canvas. */
-const webFactory: LottieFactory = async (options) => {
-  lottieModule ??= import("lottie-web/build/player/lottie_light").then(
-    (module) => (module as { default?: LottieModule }).default ?? (module as unknown as LottieModule),
-  );
-  const lottie = await lottieModule;
-  const animation = lottie.loadAnimation({
-    container: options.container,
-    renderer: "svg",
-    loop: options.loop,
-    autoplay: true,
-    animationData: options.animationData,
-    rendererSettings: { preserveAspectRatio: options.preserveAspectRatio, progressiveLoad: false },
-  });
-  // Drawing only on whole frames halves the main-thread cost of many looping animations.
-  animation.setSubframe(false);
-  animation.addEventListener("complete", options.onComplete);
-  return new BeatPlayer(animation, Number((options.animationData as { fr?: unknown }).fr));
-};
-
-let factory: LottieFactory = webFactory;
-
-/** Swaps the player (tests install a fake); with no argument the real one is back. */
-export function setLottieFactory(next?: LottieFactory): void {
-  factory = next ?? webFactory;
-}
-
-const documents = new Map<string, Promise<unknown>>();
-
-/** The parsed Lottie document of a path, fetched once and shared by every view. */
+/** The parsed Lottie document of a path, through the platform's port. */
 export function loadLottie(path: string): Promise<unknown> {
-  let pending = documents.get(path);
-  if (!pending) {
-    pending = fetch(path).then((response) => {
-      if (!response.ok) throw new Error(`Lottie ${path}: HTTP ${response.status}`);
-      return response.json();
-    });
-    pending.catch(() => documents.delete(path));
-    documents.set(path, pending);
-  }
-  return pending;
-}
-
-/** Forgets fetched documents (tests). */
-export function clearLottieCache(): void {
-  documents.clear();
+  return toolkitPorts().lottie.load(path);
 }
 
 let live = 0;
@@ -149,7 +111,8 @@ export class LottieView extends Component<Props, { natural?: { w: number; h: num
         this.setState({ natural: { w: data.w, h: data.h } });
       }
       const fit = this.props.fit ?? "contain";
-      const player = await factory({
+      const player = await toolkitPorts().lottie.createPlayer({
+        path,
         container: this.container,
         animationData: data,
         loop: this.props.loop ?? true,

@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren } from "preact";
 import { useContext } from "preact/hooks";
-import type { Route } from "../navigator";
 import { RouteScope } from "../page";
+import { ThemeScope } from "../theme";
 import { type Color, css, px, type Tagged, tags } from "./basics";
 import { TapArea } from "./interaction";
 
@@ -17,11 +17,13 @@ function isDark(color: Color | undefined): boolean {
 }
 
 /**
- * The standard app bar: standard height, and the standard back control when its route can pop.
+ * The standard app bar: standard height, the theme's primary swatch unless given a colour, and
+ * the standard back control when its route can pop.
  * The back control asks the route's back interception, as the system back does.
  */
 export function AppBar(props: Tagged & { backgroundColor?: Color; children?: ComponentChildren }) {
   const route = useContext(RouteScope);
+  const theme = useContext(ThemeScope);
   const canPop = route !== null && !route.isFirst && (route.navigator?.routes.length ?? 0) > 1;
   const foreground = isDark(props.backgroundColor) ? "#ffffff" : "#1d1b20";
   return (
@@ -30,7 +32,7 @@ export function AppBar(props: Tagged & { backgroundColor?: Color; children?: Com
       style={{
         height: px(appBarHeight),
         flexShrink: 0,
-        background: css(props.backgroundColor) ?? "#2196f3",
+        background: css(props.backgroundColor ?? theme.primarySwatch),
         display: "flex",
         alignItems: "center",
         position: "relative",
@@ -84,8 +86,9 @@ export function Scaffold(
 
 let spinnerStyle = false;
 
-/** A circular progress indicator. */
+/** A circular progress indicator, in the theme's primary swatch unless given a colour. */
 export function ProgressIndicator(props: Tagged & { color?: Color; size?: number }) {
+  const theme = useContext(ThemeScope);
   if (!spinnerStyle && typeof document !== "undefined") {
     spinnerStyle = true;
     const style = document.createElement("style");
@@ -102,7 +105,7 @@ export function ProgressIndicator(props: Tagged & { color?: Color; size?: number
         height: px(size),
         boxSizing: "border-box",
         borderRadius: "50%",
-        border: `4px solid ${css(props.color) ?? "#2196f3"}`,
+        border: `4px solid ${css(props.color ?? theme.primarySwatch)}`,
         borderRightColor: "transparent",
         animation: "tk-spin 0.8s linear infinite",
       }}
@@ -177,9 +180,4 @@ export function Dialog(
       {props.children}
     </div>
   );
-}
-
-/** The route a widget stands in (for widgets outside a page state). */
-export function useRoute(): Route | null {
-  return useContext(RouteScope);
 }

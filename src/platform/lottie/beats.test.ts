@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type BeatAnimation, BeatPlayer, beatPhase } from "./widgets/lottie_beats";
+import { type BeatAnimation, BeatPlayer, beatPhase } from "./beats";
 
 /** A lottie-web animation as far as the beat sees it: events, its raw frame, play and pause. */
 function fakeAnimation(raw: number) {

@@ -1,3 +1,0 @@
-export type { Platform } from "./platform";
-export { installPlatform, platform } from "./platform";
-export { createWebPlatform } from "./web";
