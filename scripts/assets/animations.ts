@@ -16,7 +16,6 @@ import {
   shapeLayer,
   strokeItem,
   type Transform,
-  trimItem,
 } from "./lottie";
 import { seededRandom, writeAsset } from "./out";
 
@@ -119,124 +118,117 @@ const fireworksFrames = 36;
 /** Frames that a rocket rises and that its burst lasts. */
 const riseFrames = 8;
 const burstFrames = 16;
-/** Frames of movement that a trail shows behind its rocket or spark. */
-const rocketTrail = 2.5;
-const sparkTrail = 4;
-const sparkCount = 20;
-/** How far a spark falls by the end of its burst, as a share of the burst's radius. */
+/** Length of a rocket's trail behind its head. */
+const rocketTrail = 70;
+const sparkCount = 14;
+/** How far a burst falls by its end, as a share of its radius. */
 const fall = 0.8;
+/** How far each spark's trail droops at its outer end, as a share of the radius. */
+const droop = 0.22;
 const launchY = 780;
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 /** Share of its way that a rocket has risen at a time in its rise: fast, then slowing. */
 const rise = (x: number) => 1 - (1 - clamp01(x)) ** 2;
-/** Share of its throw that a spark has flown at a time in its burst: fast, then slowed by the air. */
+/** Share of its throw that a burst has spread at a time in its burst: fast, then slowed by the air. */
 const throwOut = (x: number) => (1 - Math.exp(-3 * clamp01(x))) / (1 - Math.exp(-3));
-const throwSpeed = (x: number) => (3 * Math.exp(-3 * clamp01(x))) / (1 - Math.exp(-3));
 
 /**
- * The way one spark flies from the burst's centre over its burst: thrown along `direction`, slowed
- * by the air, pulled down by gravity. Cubic pieces between a few moments of its flight, with
- * tangents from its velocity, so its trail bends as it falls.
+ * One spark's trail at full spread: from half way out to its head along `direction`, bending down
+ * towards its head as a falling spark's way does.
  */
-function sparkPath(direction: Pt, radius: number): Contour {
-  const at = [0, 0.35, 1];
-  const p = (x: number): Pt => [
-    direction[0] * throwOut(x),
-    direction[1] * throwOut(x) + fall * radius * x * x,
-  ];
-  const v = (x: number): Pt => [
-    direction[0] * throwSpeed(x),
-    direction[1] * throwSpeed(x) + 2 * fall * radius * x,
-  ];
+function sparkTrailPath(direction: Pt, radius: number): Contour {
+  const from: Pt = [direction[0] * 0.5, direction[1] * 0.5];
+  const to: Pt = [direction[0], direction[1] + droop * radius];
+  const pull: Pt = [(direction[0] * 0.5) / 3, (direction[1] * 0.5) / 3];
   return {
-    v: at.map(p),
-    i: at.map((x, n) => {
-      const dt = n > 0 ? (x - at[n - 1]!) / 3 : 0;
-      return [-v(x)[0] * dt, -v(x)[1] * dt];
-    }),
-    o: at.map((x, n) => {
-      const dt = n < at.length - 1 ? (at[n + 1]! - x) / 3 : 0;
-      return [v(x)[0] * dt, v(x)[1] * dt];
-    }),
+    v: [from, to],
+    i: [
+      [0, 0],
+      [-pull[0], -pull[1] - (droop * radius) / 2],
+    ],
+    o: [pull, [0, 0]],
   };
 }
 
-/** The length of a spark's way from its start to a moment of its burst, from a few hundred steps. */
-function flownLength(direction: Pt, radius: number, x: number): number {
-  let length = 0;
-  let prev: Pt = [0, 0];
-  for (let n = 1; n <= 200; n++) {
-    const t = (x * n) / 200;
-    const q: Pt = [direction[0] * throwOut(t), direction[1] * throwOut(t) + fall * radius * t * t];
-    length += Math.hypot(q[0] - prev[0], q[1] - prev[1]);
-    prev = q;
-  }
-  return length;
-}
-
-/** One firework as a layer of the whole loop, every changing value held per frame. */
-function fireworkLayer(fw: Firework, index: number, random: () => number): object {
+/**
+ * One firework as layers of the loop, every changing value held per frame. Its paths never change:
+ * the rocket moves, the burst spreads, falls and fades by its transform, which the player draws
+ * far more cheaply than paths cut to a length on every frame.
+ */
+function fireworkLayers(fw: Firework, index: number, random: () => number): object[] {
   const age = (frame: number) => (frame - fw.start + fireworksFrames) % fireworksFrames;
   const perFrame = <T>(f: (age: number) => T) => Array.from({ length: fireworksFrames }, (_, t) => f(age(t)));
-  const pct = (x: number) => Math.round(clamp01(x) * 1000) / 10;
+  const r2 = (x: number) => Math.round(x * 100) / 100;
 
-  // The rocket: a bright head running up its path, its trail behind it back to where it was a moment ago.
-  const head = (a: number) => (a < riseFrames ? rise((a + 1) / riseFrames) : 0);
-  const tail = (a: number) =>
-    a < riseFrames ? Math.min(rise((a + 1 - rocketTrail) / riseFrames), head(a) - 0.04) : 0;
-  const way = lineItem([fw.launchX, launchY], fw.burst);
-  const rocket = groupItem([
-    groupItem([
-      way,
-      trimItem(held(perFrame((a) => pct(head(a) - 0.01))), held(perFrame((a) => pct(head(a))))),
-      strokeItem(fw.colour, 11),
-    ]),
-    groupItem([
-      way,
-      trimItem(held(perFrame((a) => pct(tail(a)))), held(perFrame((a) => pct(head(a))))),
-      strokeItem(fw.colour, 4),
-    ]),
-  ]);
+  // The rocket: a bright head with its trail pointing back the way it came, running up to the burst.
+  const rising = (a: number) => a < riseFrames;
+  const up: Pt = [fw.burst[0] - fw.launchX, fw.burst[1] - launchY];
+  const length = Math.hypot(up[0], up[1]);
+  const back: Pt = [(-up[0] / length) * rocketTrail, (-up[1] / length) * rocketTrail];
+  const rocketAt = (a: number): Pt => {
+    const k = rising(a) ? rise((a + 1) / riseFrames) : 1;
+    return [r2(fw.launchX + up[0] * k), r2(launchY + up[1] * k)];
+  };
+  const shown = held(perFrame((a) => (rising(a) ? 100 : 0)));
+  const rocket = groupItem(
+    [
+      groupItem([lineItem([0, 0], [back[0] * 0.12, back[1] * 0.12]), strokeItem(fw.colour, 11)]),
+      groupItem([lineItem([0, 0], back), strokeItem(fw.colour, 4)]),
+    ],
+    { position: held(perFrame(rocketAt)), opacity: shown },
+  );
 
-  // The sparks, each thrown at its own speed; all are trimmed alike, at the share of its way that a
-  // sideways spark has flown, which is near enough that of the others.
+  // The sparks, each thrown its own way; the burst spreads fast, then slows, falls and fades.
   const rays = Array.from({ length: sparkCount }, (_, k) => {
     const angle = ((k + random() * 0.6) / sparkCount) * 2 * Math.PI;
     const reach = fw.radius * (0.6 + 0.4 * random());
-    return pathItem(sparkPath([Math.cos(angle) * reach, Math.sin(angle) * reach], fw.radius), false);
+    return pathItem(sparkTrailPath([Math.cos(angle) * reach, Math.sin(angle) * reach], fw.radius), false);
   });
-  const sideways: Pt = [fw.radius * 0.8, 0];
-  const whole = flownLength(sideways, fw.radius, 1);
-  const flown = (x: number) => (x <= 0 ? 0 : flownLength(sideways, fw.radius, Math.min(1, x)) / whole);
   const t = (a: number) => (a - riseFrames + 1) / burstFrames;
   const inBurst = (a: number) => a >= riseFrames && a < riseFrames + burstFrames;
-  const sparkHead = (a: number) => (inBurst(a) ? flown(t(a)) : 0);
-  const sparkTail = (a: number) =>
-    inBurst(a) ? Math.min(flown(t(a) - sparkTrail / burstFrames), sparkHead(a) - 0.08) : 0;
   // Bright while thrown out, then fading; the last frames twinkle.
   const twinkle = [100, 100, 100, 100, 100, 95, 90, 85, 80, 70, 75, 45, 65, 30, 45, 15];
-  const sparks = groupItem([
-    ...rays,
-    trimItem(held(perFrame((a) => pct(sparkTail(a)))), held(perFrame((a) => pct(sparkHead(a))))),
+  const spread = (a: number) => (inBurst(a) ? r2(throwOut(t(a)) * 100) : 10);
+  const sparks = groupItem(
+    [
+      ...rays,
+      {
+        ...strokeItem(fw.colour, 5, held(perFrame((a) => (inBurst(a) ? twinkle[a - riseFrames]! : 0)))),
+        // Thick while thrown out, thinner as the sparks burn down.
+        w: held(perFrame((a) => (inBurst(a) ? Math.round((6.5 - 3 * t(a)) * 10) / 10 : 6))),
+      },
+    ],
     {
-      ...strokeItem(fw.colour, 5, held(perFrame((a) => (inBurst(a) ? twinkle[a - riseFrames]! : 0)))),
-      // Thick while thrown out, thinner as the sparks burn down.
-      w: held(perFrame((a) => (inBurst(a) ? Math.round((6.5 - 3 * t(a)) * 10) / 10 : 6))),
+      position: held(
+        perFrame((a): Pt => [fw.burst[0], r2(fw.burst[1] + (inBurst(a) ? fall * fw.radius * t(a) ** 2 : 0))]),
+      ),
+      scale: held(perFrame((a) => [spread(a), spread(a)])),
     },
-  ]);
-  const burst = groupItem([sparks], { position: fw.burst });
-  return shapeLayer(index + 1, `firework ${index + 1}`, [burst, rocket], {}, fireworksFrames);
+  );
+  // Only while it rises and bursts: the player skips a layer outside its frames, so quiet
+  // fireworks cost nothing. One that runs over the loop's end takes a second layer for the rest.
+  const name = `firework ${index + 1}`;
+  const layer = (ind: number, ip: number, op: number) => ({
+    ...shapeLayer(ind, name, [sparks, rocket], {}, fireworksFrames),
+    ip,
+    op,
+  });
+  const end = fw.start + riseFrames + burstFrames;
+  return end <= fireworksFrames
+    ? [layer(2 * index + 1, fw.start, end)]
+    : [layer(2 * index + 1, fw.start, fireworksFrames), layer(2 * index + 2, 0, end - fireworksFrames)];
 }
 
 /**
  * Fireworks over a transparent background for a full-screen layer, 1280 x 800 at 12 fps: rockets
  * rise with trails and burst into sparks whose trails fly out, fall and fade, several at once, in
- * a seamless 3 s loop. One layer per firework, a handful of paths each.
+ * a seamless 3 s loop. Each firework is a layer (two where it runs over the loop's end) of a
+ * handful of paths, there only while it rises and bursts.
  */
 export function fireworksLottie(): object {
   const random = seededRandom(11);
-  const layers = fireworks.map((fw, n) => fireworkLayer(fw, n, random));
+  const layers = fireworks.flatMap((fw, n) => fireworkLayers(fw, n, random));
   // Later fireworks are drawn over earlier ones; Lottie lists the top layer first.
   return lottieDoc("fireworks", 1280, 800, 12, fireworksFrames, layers.reverse());
 }
