@@ -152,11 +152,11 @@ function sparkTrailPath(direction: Pt, radius: number): Contour {
 }
 
 /**
- * One firework as layers of the loop, every changing value held per frame. Its paths never change:
+ * One firework as a layer of the whole loop, every changing value held per frame. Its paths never change:
  * the rocket moves, the burst spreads, falls and fades by its transform, which the player draws
  * far more cheaply than paths cut to a length on every frame.
  */
-function fireworkLayers(fw: Firework, index: number, random: () => number): object[] {
+function fireworkLayer(fw: Firework, index: number, random: () => number): object {
   const age = (frame: number) => (frame - fw.start + fireworksFrames) % fireworksFrames;
   const perFrame = <T>(f: (age: number) => T) => Array.from({ length: fireworksFrames }, (_, t) => f(age(t)));
   const r2 = (x: number) => Math.round(x * 100) / 100;
@@ -206,29 +206,18 @@ function fireworkLayers(fw: Firework, index: number, random: () => number): obje
       scale: held(perFrame((a) => [spread(a), spread(a)])),
     },
   );
-  // Only while it rises and bursts: the player skips a layer outside its frames, so quiet
-  // fireworks cost nothing. One that runs over the loop's end takes a second layer for the rest.
-  const name = `firework ${index + 1}`;
-  const layer = (ind: number, ip: number, op: number) => ({
-    ...shapeLayer(ind, name, [sparks, rocket], {}, fireworksFrames),
-    ip,
-    op,
-  });
-  const end = fw.start + riseFrames + burstFrames;
-  return end <= fireworksFrames
-    ? [layer(2 * index + 1, fw.start, end)]
-    : [layer(2 * index + 1, fw.start, fireworksFrames), layer(2 * index + 2, 0, end - fireworksFrames)];
+  return shapeLayer(index + 1, `firework ${index + 1}`, [sparks, rocket], {}, fireworksFrames);
 }
 
 /**
  * Fireworks over a transparent background for a full-screen layer, 1280 x 800 at 12 fps: rockets
  * rise with trails and burst into sparks whose trails fly out, fall and fade, several at once, in
- * a seamless 3 s loop. Each firework is a layer (two where it runs over the loop's end) of a
- * handful of paths, there only while it rises and bursts.
+ * a seamless 3 s loop. One layer per firework, of paths that never change: a quiet firework's
+ * held values do not change either, so the player has nothing to redraw for it.
  */
 export function fireworksLottie(): object {
   const random = seededRandom(11);
-  const layers = fireworks.flatMap((fw, n) => fireworkLayers(fw, n, random));
+  const layers = fireworks.map((fw, n) => fireworkLayer(fw, n, random));
   // Later fireworks are drawn over earlier ones; Lottie lists the top layer first.
   return lottieDoc("fireworks", 1280, 800, 12, fireworksFrames, layers.reverse());
 }

@@ -12,21 +12,28 @@ let lottieModule: Promise<LottieModule> | undefined;
  * be retried), drawn by lottie-web's SVG player, each player kept on the shared frame beat.
  */
 export class WebLottie implements LottiePort {
-  private readonly documents = new Map<string, Promise<unknown>>();
+  /**
+   * The documents' text: parsed, a document takes several times its text's memory, and the
+   * parse for each view costs far less than keeping every document a screen ever showed.
+   */
+  private readonly documents = new Map<string, Promise<string>>();
 
   constructor(private readonly fetcher: typeof fetch = (...args) => fetch(...args)) {}
 
+  /** A document of its own for each call: the player changes the document it draws. */
   load(path: string): Promise<unknown> {
     let pending = this.documents.get(path);
     if (!pending) {
       pending = this.fetcher(path).then((response) => {
         if (!response.ok) throw new Error(`Lottie ${path}: HTTP ${response.status}`);
-        return response.json();
+        return response.text();
       });
-      pending.catch(() => this.documents.delete(path));
       this.documents.set(path, pending);
     }
-    return pending;
+    return pending.then(JSON.parse).catch((error: unknown) => {
+      if (this.documents.get(path) === pending) this.documents.delete(path);
+      throw error;
+    });
   }
 
   /** lottie-web, loaded on first use: it cannot even be imported without a 2D canvas. */
