@@ -55,7 +55,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  serving = await appRoutes(dist);
+  serving = appRoutes(dist);
 });
 
 afterAll(async () => {
@@ -174,7 +174,7 @@ describe("the installed app", () => {
       on.evaluate((path) => fetch(path).then((answer) => answer.json() as Promise<{ nm: string }>), changed);
     const first = (await readChanged(page)).nm;
 
-    serving = await appRoutes(join(temp, "dist"));
+    serving = appRoutes(join(temp, "dist"));
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration?.update();
