@@ -53,7 +53,7 @@ export function quarterTurn(size: Size, orientations: readonly DeviceOrientation
 }
 
 /** The browser window's size in CSS pixels. */
-export function windowSize(): Size {
+function windowSize(): Size {
   if (typeof window === "undefined") return { width: 0, height: 0 };
   return { width: window.innerWidth, height: window.innerHeight };
 }
