@@ -55,7 +55,7 @@ const warp = (page: Page, factor: number) =>
   page.evaluate((f) => (window as unknown as Probe).__bench.warp(f), factor);
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-export async function homeReady(page: Page): Promise<void> {
+async function homeReady(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (window as unknown as Probe).__bench.marks.homeInteractive !== undefined,
     null,

@@ -70,7 +70,7 @@ export function staticFiles(root: string): Route {
 }
 
 /** Answers 500 with a body that tells the client nothing of the machine; the cause goes to the server's log. */
-export function serverError(res: ServerResponse, error: unknown): void {
+function serverError(res: ServerResponse, error: unknown): void {
   console.error("Request failed:", error);
   const body = "Internal server error";
   res.writeHead(500, {

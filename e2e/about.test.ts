@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { makerApps } from "../dev/stand_ins";
 import { settings } from "../src/settings";
-import { closeBrowser, type OpenedApp, openApp } from "./browser";
+import { closeBrowser, type OpenedApp, openApp, routeNames } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -25,12 +25,6 @@ async function openHome(): Promise<OpenedApp> {
 async function tap(page: Page, layer: string): Promise<void> {
   await top(page).locator(`[data-layer="${layer}"]`).first().click({ timeout: 10_000 });
   await page.clock.runFor(500);
-}
-
-async function routeNames(page: Page): Promise<string[]> {
-  return page
-    .locator("[data-route]")
-    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute("data-route")!));
 }
 
 describe("about screen", () => {

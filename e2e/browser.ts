@@ -99,6 +99,24 @@ export async function reportOffline(context: BrowserContext): Promise<void> {
   });
 }
 
+/** The debug log lines `page` has written so far. */
+export function debugLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __zimblyLog?: string[] }).__zimblyLog?.slice() ?? []);
+}
+
+/** The routes' names as the page draws them, bottom first. */
+export function routeNames(page: Page): Promise<string[]> {
+  return page
+    .locator("[data-route]")
+    .evaluateAll((layers) => layers.map((l) => l.getAttribute("data-route")!));
+}
+
+/** Runs the page clock, then lets the one-second moves, which run on real time, finish. */
+export async function runFor(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await page.waitForTimeout(1200);
+}
+
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
@@ -158,7 +176,6 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     context,
     page,
     spoken: () => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice()),
-    log: () =>
-      page.evaluate(() => (window as unknown as { __zimblyLog?: string[] }).__zimblyLog?.slice() ?? []),
+    log: () => debugLog(page),
   };
 }

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, type OpenedApp, openApp } from "./browser";
+import { closeBrowser, type OpenedApp, openApp, runFor } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -17,12 +17,6 @@ async function openLetter(letter: string, width: number, height: number): Promis
   await app.page.locator(`[data-layer="letter-cell"][data-letter="${letter}"]`).click();
   await app.page.locator(`[data-route="${letter}PlayPage"]`).waitFor();
   return app;
-}
-
-/** Runs the page clock, then lets the one-second moves, which run on real time, finish. */
-async function runFor(page: Page, ms: number): Promise<void> {
-  await page.clock.runFor(ms);
-  await page.waitForTimeout(1200);
 }
 
 interface Box {

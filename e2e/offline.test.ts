@@ -9,7 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appRoutes, type Route, type RunningServer, startServer } from "../dev/server";
 import { clipPath } from "../src/models/level_data";
 import { DatabaseHandler } from "../src/services/database_handeler";
-import { closeBrowser, openApp, reportOffline } from "./browser";
+import { closeBrowser, debugLog, openApp, reportOffline, routeNames } from "./browser";
 
 const repo = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 const dist = repo("dist");
@@ -55,7 +55,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  serving = await appRoutes(dist);
+  serving = appRoutes(dist);
 });
 
 afterAll(async () => {
@@ -85,12 +85,6 @@ function precacheEntries(page: Page): Promise<[string, string | null][]> {
   });
 }
 
-const routes = (page: Page) =>
-  page.locator("[data-route]").evaluateAll((layers) => layers.map((l) => l.getAttribute("data-route")!));
-
-const log = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __zimblyLog?: string[] }).__zimblyLog?.slice() ?? []);
-
 /** Closes every page of the context and opens the app in a new one: the next start. */
 async function restart(context: BrowserContext): Promise<Page> {
   for (const open of context.pages()) await open.close();
@@ -118,10 +112,10 @@ describe("the installed app", () => {
     await page.locator('[data-route="SplashScreen"]').waitFor();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await page.clock.runFor(6500);
-    expect(await routes(page)).toEqual(["SplashScreen"]);
+    expect(await routeNames(page)).toEqual(["SplashScreen"]);
     await page.clock.runFor(800);
     await page.locator('[data-route="AlphabetListingPage"] [data-layer="letter-cell"]').first().waitFor();
-    expect(await routes(page)).toEqual(["AlphabetListingPage"]);
+    expect(await routeNames(page)).toEqual(["AlphabetListingPage"]);
     expect(await page.locator('[data-layer="update-dialog"]').count()).toBe(0);
 
     // B: none of its steps shows an interstitial.
@@ -159,7 +153,7 @@ describe("the installed app", () => {
     expect(await noInternet.textContent()).toBe("No Internet");
     expect(await page.locator('[data-layer="test-native"]').count()).toBe(0);
 
-    const lines = await log(page);
+    const lines = await debugLog(page);
     const failed = (start: string) => lines.filter((line) => line.startsWith(start));
     expect(failed("AppOpenAd failed to load: ")).toEqual([expect.stringContaining("no network")]);
     // The home grid's banner and the letter screen's.
@@ -180,7 +174,7 @@ describe("the installed app", () => {
       on.evaluate((path) => fetch(path).then((answer) => answer.json() as Promise<{ nm: string }>), changed);
     const first = (await readChanged(page)).nm;
 
-    serving = await appRoutes(join(temp, "dist"));
+    serving = appRoutes(join(temp, "dist"));
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration?.update();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, type OpenedApp, openApp } from "./browser";
+import { closeBrowser, type OpenedApp, openApp, routeNames, runFor } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -38,12 +38,6 @@ async function openBoth(query?: string): Promise<Pair> {
     each,
     close: () => Promise.all(apps.map((a) => a.context.close())),
   };
-}
-
-/** Runs the page clock, then lets the one-second moves, which run on real time, finish. */
-async function runFor(page: Page, ms: number): Promise<void> {
-  await page.clock.runFor(ms);
-  await page.waitForTimeout(1200);
 }
 
 const layer = (name: string) => `[data-layer="${name}"]`;
@@ -103,9 +97,6 @@ async function tapCentre(page: Page, selector: string, where?: "top" | "anywhere
   await page.touchscreen.tap(r!.left + r!.width / 2, r!.top + r!.height / 2);
 }
 
-const routes = (page: Page) =>
-  page.locator("[data-route]").evaluateAll((layers) => layers.map((l) => l.getAttribute("data-route")));
-
 async function toHomeGrid(page: Page): Promise<void> {
   await page.locator('[data-route="SplashScreen"]').waitFor();
   await runFor(page, 7500);
@@ -155,7 +146,7 @@ describe("an upright phone draws the app turned a quarter, laid out landscape", 
 
     await each((page) => tapCentre(page, `${layer("letter-cell")}[data-letter="B"]`));
     await each((page) => page.locator('[data-route="BPlayPage"]').waitFor());
-    expect(await routes(up)).toEqual(["AlphabetListingPage", "BPlayPage"]);
+    expect(await routeNames(up)).toEqual(["AlphabetListingPage", "BPlayPage"]);
     await each((page) => runFor(page, 30_000));
     await expectTurned(up, side, [
       "top-bar",

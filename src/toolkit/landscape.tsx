@@ -53,7 +53,7 @@ export function quarterTurn(size: Size, orientations: readonly DeviceOrientation
 }
 
 /** The browser window's size in CSS pixels. */
-export function windowSize(): Size {
+function windowSize(): Size {
   if (typeof window === "undefined") return { width: 0, height: 0 };
   return { width: window.innerWidth, height: window.innerHeight };
 }
@@ -101,7 +101,7 @@ export const Landscape = {
   /** The size pages lay out in: the window's, width and height swapped while turned. */
   screenSize(): Size {
     const size = windowSize();
-    return this.turn === 0 ? size : { width: size.height, height: size.width };
+    return quarterTurn(size, allowed) === 0 ? size : { width: size.height, height: size.width };
   },
 
   /**
@@ -129,8 +129,9 @@ export const Landscape = {
 export function LandscapeRoot(props: { children?: ComponentChildren }) {
   const [, redraw] = useState(0);
   useLayoutEffect(() => Landscape.subscribe(() => redraw((n) => n + 1)), []);
+  const size = windowSize();
   return (
-    <div data-app-root="" style={rootStyle(windowSize(), Landscape.turn)}>
+    <div data-app-root="" style={rootStyle(size, quarterTurn(size, allowed))}>
       {props.children}
     </div>
   );

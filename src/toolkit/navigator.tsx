@@ -14,7 +14,7 @@ export interface Transition {
 }
 
 /** The platform's default page transition: a short fade and zoom. */
-export const standardTransition: Transition = {
+const standardTransition: Transition = {
   keyframes: [
     { opacity: 0, transform: "scale(0.94)" },
     { opacity: 1, transform: "scale(1)" },

@@ -12,7 +12,7 @@ export interface FakeLottiePlayer {
 }
 
 /** The document every automatic load answers: one second of nothing, 200 x 100. */
-export const fakeLottieDocument = { v: "5.7.0", w: 200, h: 100, fr: 30, ip: 0, op: 30, layers: [] };
+const fakeLottieDocument = { v: "5.7.0", w: 200, h: 100, fr: 30, ip: 0, op: 30, layers: [] };
 
 /**
  * The fake Lottie port. Each document load is a "load" request in `log` (args: path); unlike the

@@ -57,7 +57,7 @@ const moveMs = 1000;
 const lastLetterIndex = 25;
 
 /** The route test of the back actions: the home grid is the navigator's first route. */
-export function isHomeGrid(route: Route): boolean {
+function isHomeGrid(route: Route): boolean {
   return route.isFirst;
 }
 

@@ -27,7 +27,8 @@ export interface LottiePlayerOptions {
 
 /**
  * The platform's port for Lottie animations: the documents and the players that draw them. A
- * document is fetched once per path and shared by every view.
+ * document is fetched once per path; each load answers a copy of its own, since a player changes
+ * the document it draws.
  */
 export interface LottiePort {
   /** The parsed Lottie document at `path`; rejects when it cannot be had. */
