@@ -63,7 +63,8 @@ function onBackground(png: Buffer) {
 }
 
 describe("word pictures", () => {
-  it("the committed pictures are the ones the scripts make", () => {
+  // Renders all 104 pictures: seconds of work, more on a busy machine.
+  it("the committed pictures are the ones the scripts make", { timeout: 30_000 }, () => {
     const stale = words.filter(
       (w) => !committed(w).equals(Buffer.from(svgToPng(pictureSvg(w), pictureSide))),
     );
@@ -71,7 +72,9 @@ describe("word pictures", () => {
   });
 
   // A pale picture (a glass jar) or a thin one (a grey fork) all but vanishes on the cyan letter screen.
-  it("each picture stands out from the letter background and fills a fair part of its frame", () => {
+  it("each picture stands out from the letter background and fills a fair part of its frame", {
+    timeout: 30_000,
+  }, () => {
     const weak = words.flatMap((word) => {
       const s = onBackground(committed(word));
       const faults = [

@@ -11,7 +11,7 @@ export interface FakeLottiePlayer {
   complete(): void;
 }
 
-/** The document every automatic load answers: one second of nothing, 200 x 100. */
+/** What every automatic load answers, a copy each as the web port gives: one second of nothing, 200 x 100. */
 const fakeLottieDocument = { v: "5.7.0", w: 200, h: 100, fr: 30, ip: 0, op: 30, layers: [] };
 
 /**
@@ -28,7 +28,7 @@ export class FakeLottie extends FakePort implements LottiePort {
   }
 
   load(path: string): Promise<unknown> {
-    return this.log.add("load", [path], fakeLottieDocument);
+    return this.log.add("load", [path], structuredClone(fakeLottieDocument));
   }
 
   createPlayer(options: LottiePlayerOptions): LottiePlayer {
