@@ -462,9 +462,21 @@ const octopus = (() => {
   );
 })();
 
+// An egg in an egg cup: a white egg alone on the cyan, or a brown one, reads as a stone or a potato.
+const egg =
+  `<path d="M16 1.8C20.8 1.8 24.6 8.6 24.6 14.4C24.6 19.6 20.8 22.6 16 22.6S7.4 19.6 7.4 14.4C7.4 8.6 11.2 1.8 16 1.8Z" fill="#FFF4E0"/>` +
+  `<path d="M20.5 4.6C23 7.2 24.6 11.2 24.6 14.4C24.6 19.6 20.8 22.6 16 22.6C14.2 22.6 12.5 22.2 11.2 21.4C18.4 21.4 22.4 16.6 20.5 4.6Z" fill="#F2D9B3"/>` +
+  `<ellipse cx="12.4" cy="8.6" rx="1.3" ry="2.6" transform="rotate(24 12.4 8.6)" fill="#FFFFFF"/>` +
+  `<path d="M6.6 17H25.4C25.4 22 21.4 25.2 16 25.2S6.6 22 6.6 17Z" fill="#E53935"/>` +
+  `<path d="M6.6 17H10.5C10.5 21.2 12.6 24.2 16 25.2C10.6 25.2 6.6 22 6.6 17Z" fill="#EF5350"/>` +
+  `<rect x="6" y="16.2" width="20" height="2" rx="1" fill="#C62828"/>` +
+  `<path d="M13.6 24.6H18.4L19 27.4H13Z" fill="#C62828"/>` +
+  `<rect x="9.5" y="27" width="13" height="2.6" rx="1.3" fill="#E53935"/>`;
+
 /** Drawn pictures by word: the markup of a 32 x 32 SVG. */
 export const drawings: Record<string, string> = {
   doll,
+  egg,
   jet,
   octopus,
   igloo,

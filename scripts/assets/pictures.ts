@@ -45,7 +45,7 @@ export const pictureSources: Record<string, Source> = {
   drum: { set: "fluent", icon: "drum" },
   duck: { set: "fluent", icon: "duck" },
   eagle: { set: "noto", icon: "eagle" },
-  egg: { set: "noto", icon: "egg" },
+  egg: { drawn: "egg" },
   elephant: { set: "fluent", icon: "elephant" },
   eraser: { set: "noto", icon: "eraser" },
   fish: { set: "fluent", icon: "tropical-fish" },
