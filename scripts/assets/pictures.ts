@@ -187,15 +187,15 @@ function royalMarkup(face: string, recolour: Record<string, string>, robe: strin
 // Fluent's cow and ox end their tails in half a disc, cut flat as if by the frame: a whole tuft instead,
 // hanging from the tail's end. It starts where the half disc did, as the cow's path goes on from there.
 const tuft = "M30 23C30.8 23.7 31.3 24.4 31.3 25.4A1.8 1.8 0 0 1 27.7 25.4C27.7 24.3 28.5 23.5 29.3 22.6Z";
-function roundTail(icon: string, half: string, whole: string): string {
+function tuftedTail(icon: string, half: string, tip: string): string {
   const { body } = iconOf(fluent, icon);
   if (!body.includes(half)) throw new Error(`the ${icon}'s tail tip is no longer "${half}"`);
-  return body.replace(half, whole);
+  return body.replace(half, tip);
 }
 
 const composed: Record<string, () => string> = {
-  cow: () => roundTail("cow", "M30 23a2 2 0 1 0 0 4z", tuft),
-  ox: () => roundTail("ox", "M28 25c0-1.1.9-2 2-2v4c-1.1 0-2-.9-2-2", tuft),
+  cow: () => tuftedTail("cow", "M30 23a2 2 0 1 0 0 4z", tuft),
+  ox: () => tuftedTail("ox", "M28 25c0-1.1.9-2 2-2v4c-1.1 0-2-.9-2-2", tuft),
   zoo: zooMarkup,
   king: () =>
     royalMarkup(
