@@ -57,12 +57,12 @@ Every file under \`public/assets/\` is made by the scripts in \`scripts/assets/\
 ## Word pictures (\`image/<word>.png\`)
 
 - **Fluent Emoji Flat**, Microsoft Corporation, MIT licence (https://github.com/microsoft/fluentui-emoji),
-  from the npm package \`@iconify-json/fluent-emoji-flat\`. Rasterised to 600 x 600 PNG with resvg, with a
-  small margin. Words: ${wordsBy((s) => "set" in s && s.set === "fluent")}.
+  from the npm package \`@iconify-json/fluent-emoji-flat\`. Rasterised to 600 x 600 PNG with resvg, centred
+  by what each draws, with a small margin. Words: ${wordsBy((s) => "set" in s && s.set === "fluent")}.
   Drawn pictures that contain Fluent icons, placed with drawn parts (the king's and queen's hair
-  recoloured): ${drawnWithIcons()}.
+  recoloured, the cow's and ox's tails given a whole tuft): ${drawnWithIcons()}.
 - **Noto Emoji**, Google Inc., Apache License 2.0 (https://github.com/googlefonts/noto-emoji), from the npm
-  package \`@iconify-json/noto\`. Rasterised to 600 x 600 PNG, unchanged otherwise.
+  package \`@iconify-json/noto\`. Rasterised and centred in the same way, unchanged otherwise.
   Words: ${wordsBy((s) => "set" in s && s.set === "noto")}.
 - Drawn for this app in the same flat manner (\`scripts/assets/drawings.ts\`, \`scripts/assets/pictures.ts\`),
   from no outside source but the Fluent icons named above: ${wordsBy((s) => "drawn" in s)}.

@@ -4,16 +4,18 @@
 const stroke = (d: string, colour: string, width: number) =>
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
+// The block lines are clipped to the dome so that none reaches past its edge.
 const igloo =
-  `<ellipse cx="16" cy="26.5" rx="14" ry="2.5" fill="#E6F3FF"/>` +
-  `<path d="M3 26A13 13 0 0 1 29 26Z" fill="#F4FAFF"/>` +
-  `<path d="M3 26A13 13 0 0 1 9 15.1L9 26Z" fill="#DCEBF8"/>` +
-  stroke(
-    "M4.2 21H27.8M7 16.5H25M12.6 13.5H19.4M8 21V26M14 21V26M20 21V26M26 21V26M11 16.5V21M17 16.5V21M23 16.5V21M14.5 13.6V16.5M18 13.6V16.5",
-    "#A9C9E6",
+  `<defs><clipPath id="igloo-dome"><path d="M3.6 26A12.4 12.4 0 0 1 28.4 26Z"/></clipPath></defs>` +
+  `<ellipse cx="16" cy="26.6" rx="14.5" ry="2.6" fill="#D6E9FA"/>` +
+  `<path d="M3 26.2A13 13 0 0 1 29 26.2Z" fill="#FFFFFF"/>` +
+  `<path d="M3 26.2A13 13 0 0 1 10.5 14.4C8 17.5 7.2 21.5 7.6 26.2Z" fill="#D4E6F7"/>` +
+  `<g clip-path="url(#igloo-dome)">${stroke(
+    "M2 21.4H30M2 17H30M2 13.7H30M9 21.4V26.2M15 21.4V26.2M21 21.4V26.2M27 21.4V26.2M6 17V21.4M12 17V21.4M18 17V21.4M24 17V21.4M9 13.7V17M15 13.7V17M21 13.7V17M12.5 10.5V13.7M19.5 10.5V13.7",
+    "#8FB6DC",
     0.7,
-  ) +
-  `<path d="M11.5 26V22.5A4.5 4.5 0 0 1 20.5 22.5V26Z" fill="#5A7FB5"/><path d="M13 26V22.8A3 3 0 0 1 19 22.8V26Z" fill="#324F7D"/>`;
+  )}</g>` +
+  `<path d="M11 26.2V22.6A5 5 0 0 1 21 22.6V26.2Z" fill="#7FA6D6"/><path d="M12.8 26.2V22.9A3.2 3.2 0 0 1 19.2 22.9V26.2Z" fill="#2C4A7A"/>`;
 
 const zeppelin =
   `<path d="M24.5 13.5L30 9.5V14.5ZM24.5 18.5L30 22.5V17.5Z" fill="#E5484D"/><path d="M25 16L30.5 16" stroke="#C2333A" stroke-width="1.6"/>` +
@@ -85,14 +87,18 @@ const yoghurt =
   stroke("M17 11.5L24.5 2.5", "#90A4AE", 1.6) +
   `<ellipse cx="16.6" cy="12" rx="1.8" ry="0.9" fill="#B0BEC5"/>`;
 
+// A bottle of ink, its glass dark with ink, a drip down its neck and a blot spilt beside it.
 const ink =
-  `<path d="M9 12.5C9 11.4 9.9 10.5 11 10.5H21C22.1 10.5 23 11.4 23 12.5V27C23 28.1 22.1 29 21 29H11C9.9 29 9 28.1 9 27Z" fill="#90CAF9" fill-opacity="0.85"/>` +
-  `<path d="M10 17H22V27C22 27.6 21.6 28 21 28H11C10.4 28 10 27.6 10 27Z" fill="#1A237E"/>` +
-  `<path d="M10 17C13 16 19 18 22 17V18.5H10Z" fill="#283593"/>` +
-  `<rect x="12" y="20" width="8" height="5" rx="1" fill="#FFF8E1"/><path d="M14.2 23.6C15.8 21.4 16.8 21.4 17.8 22.4" fill="none" stroke="#1A237E" stroke-width="0.7" stroke-linecap="round"/>` +
-  `<rect x="12" y="6" width="8" height="5" rx="1" fill="#37474F"/><rect x="11" y="10" width="10" height="1.6" rx="0.6" fill="#263238"/>` +
-  `<path d="M26 20C26 20 28.5 23.2 28.5 24.8A2.5 2.5 0 0 1 23.5 24.8C23.5 23.2 26 20 26 20Z" fill="#283593"/>` +
-  `<rect x="10.6" y="12" width="1.4" height="4" rx="0.7" fill="#FFFFFF" fill-opacity="0.7"/>`;
+  `<path d="M21 26.5C23.5 24.6 27.5 25 29 26.4C30.6 27.9 29.6 29.8 27 30.1C24.8 30.4 23.5 29.6 21.5 29.8Z" fill="#1A237E"/>` +
+  `<circle cx="29.8" cy="23.6" r="0.9" fill="#1A237E"/><circle cx="26.6" cy="23.3" r="0.6" fill="#1A237E"/>` +
+  `<path d="M6 16.5C6 14.6 7.6 13 9.5 13H20.5C22.4 13 24 14.6 24 16.5V27.5C24 29 22.8 30 21.5 30H8.5C7.2 30 6 29 6 27.5Z" fill="#283593"/>` +
+  `<path d="M6 16.5C6 14.6 7.6 13 9.5 13H12V30H8.5C7.2 30 6 29 6 27.5Z" fill="#3949AB"/>` +
+  `<rect x="7.6" y="15" width="1.4" height="8" rx="0.7" fill="#7986CB"/>` +
+  `<rect x="11.5" y="9" width="7" height="4.6" fill="#3949AB"/><rect x="10.5" y="8" width="9" height="2" rx="1" fill="#5C6BC0"/>` +
+  `<path d="M11.5 3.8C11.5 3.1 12.1 2.5 12.8 2.5H17.2C17.9 2.5 18.5 3.1 18.5 3.8V8.4H11.5Z" fill="#212121"/><rect x="12.3" y="3.3" width="1.2" height="4.4" rx="0.6" fill="#616161"/>` +
+  `<path d="M18.2 9.8C19 10.8 19.2 12 19 13.5C18.9 14.3 18.2 14.6 17.8 14C17.4 13.4 17.6 12.6 17.6 11.9C17.6 11 17.7 10.3 18.2 9.8Z" fill="#1A237E"/>` +
+  `<rect x="9" y="18.5" width="12" height="8" rx="1.4" fill="#FFF8E1"/>` +
+  `<path d="M15 19.8C15 19.8 17.6 22.6 17.6 24.1A2.6 2.6 0 0 1 12.4 24.1C12.4 22.6 15 19.8 15 19.8Z" fill="#1A237E"/>`;
 
 const xray = (() => {
   let ribs = "";
@@ -271,19 +277,24 @@ const iguana = (() => {
   );
 })();
 
-// A xenops: a small brown bird on a twig, its short wedge of a bill turned up.
+// A xenops: a small brown bird on a twig, its short wedge of a bill turned up, a pale streak under
+// its eye and a fan of a rufous tail.
 const xenops =
-  stroke("M2 25C10 23.5 20 24 30 25.5", "#6D4C41", 1.6) +
-  stroke("M23 24.5L25.5 22", "#6D4C41", 1) +
-  `<path d="M21.5 17L29.5 22.5L28.5 24.2L20 19.5Z" fill="#C0702F"/>` +
-  `<path d="M15 24L14.5 26M18 24L18.3 26" stroke="#8D6E63" stroke-width="0.8" stroke-linecap="round"/>` +
-  `<ellipse cx="16" cy="18.5" rx="7.5" ry="5.8" fill="#8D5A3B"/>` +
-  `<path d="M9.5 19.5C11.5 23.5 18.5 25 22.5 20.8C20.5 24 17 25 14.5 24.5C12 23.8 10 22 9.5 19.5Z" fill="#D9BC9C"/>` +
-  `<path d="M13.5 15.8C17.5 15 21.5 16.3 24 19C21.5 20.5 17.5 21 13.5 19.5Z" fill="#A0522D"/>` +
-  `<circle cx="10" cy="13.5" r="4.5" fill="#8D5A3B"/>` +
-  `<path d="M6.2 11.3L1.6 10.2C2.6 11.6 4 13 6.3 14Z" fill="#5D4037"/>` +
-  stroke("M7.5 11C9 10.2 11 10.4 12.8 11.4", "#D9BC9C", 0.6) +
-  `<circle cx="8.8" cy="12.7" r="1.05" fill="#1B1B1B"/><circle cx="8.5" cy="12.4" r="0.35" fill="#FFFFFF"/>`;
+  stroke("M2 25.5C10 23.8 20 24 30.5 26", "#6D4C41", 1.6) +
+  stroke("M25 25.3L27.8 22.6M6 24.8L4.5 22.5", "#6D4C41", 1) +
+  `<path d="M26 21.8C27.3 21.2 28.8 22 29 23.2C27.8 23.4 26.6 22.9 26 21.8Z" fill="#7CB342"/>` +
+  `<path d="M18.5 18.5L28.5 19.2C29.4 19.3 29.7 20.4 29 21L27.8 22C27.3 22.4 26.6 22.5 26 22.3L18 20.8Z" fill="#C0602A"/>` +
+  stroke("M21.5 19.6L28 20.6", "#8A3E17", 0.55) +
+  `<path d="M14.2 23.5L13.6 25.6M17.6 23.6L17.9 25.6" stroke="#5D4037" stroke-width="0.9" stroke-linecap="round"/>` +
+  `<path d="M9.5 16.5C9.5 13.5 12.5 12 15.5 12.5C19 13.1 22 15.6 22.5 18.7C23 21.8 20.3 24 16.5 24C12.5 24 9.5 21 9.5 16.5Z" fill="#8D5A3B"/>` +
+  `<path d="M9.8 17.5C10.8 21.5 14.5 23.6 18.5 23.4C15.6 24.8 11.8 24 10.2 21.4C9.6 20.2 9.5 18.8 9.8 17.5Z" fill="#E3C7A2"/>` +
+  `<path d="M13.2 15.6C16.8 14.5 20.8 15.8 23.2 18.8C20.6 20.6 16.4 21 13 19.2C12.2 18 12.3 16.4 13.2 15.6Z" fill="#A0522D"/>` +
+  stroke("M15 17.2C17 16.8 19.2 17.3 21 18.6M14.6 18.7C16.4 19 18.4 19.1 20.2 19.9", "#6B3415", 0.45) +
+  `<circle cx="10.5" cy="13" r="4.8" fill="#8D5A3B"/>` +
+  `<path d="M6.2 11.6L1.3 10.4C1.8 12.2 3.6 13.8 6.3 14.2Z" fill="#4E342E"/>` +
+  stroke("M6.8 14.6C8.2 15.6 10.2 15.7 12 14.9", "#F5E6D0", 0.8) +
+  stroke("M8 10.6C9.6 10 11.4 10.2 13 11", "#D9BC9C", 0.55) +
+  `<circle cx="9.2" cy="12.4" r="1.15" fill="#1B1B1B"/><circle cx="8.85" cy="12.05" r="0.38" fill="#FFFFFF"/>`;
 
 // A quill: a feather whose shaft ends in a nib, writing on a sheet of paper.
 const quill =
@@ -344,8 +355,130 @@ const fork = (() => {
   );
 })();
 
+// A rag doll: yarn hair in bunches with bows, button eyes, a stitched smile, a patched dress and
+// striped stockings, so it reads as a toy rather than a girl.
+const doll = (() => {
+  const hair = "#E65100";
+  const puffs = [
+    [10.4, 6.8, 2.2],
+    [12.4, 4.4, 2.3],
+    [16, 3.5, 2.5],
+    [19.6, 4.4, 2.3],
+    [21.6, 6.8, 2.2],
+  ]
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${hair}"/>`)
+    .join("");
+  const stripes = [23.2, 25, 26.8]
+    .map(
+      (y) =>
+        `<rect x="11.9" y="${y}" width="2.8" height="0.9" fill="#E53935"/><rect x="17.3" y="${y}" width="2.8" height="0.9" fill="#E53935"/>`,
+    )
+    .join("");
+  return (
+    // yarn curls, bunches and their bows
+    puffs +
+    `<ellipse cx="6.8" cy="11.5" rx="2.4" ry="3.4" fill="${hair}"/><ellipse cx="25.2" cy="11.5" rx="2.4" ry="3.4" fill="${hair}"/>` +
+    `<path d="M6 7.6L9.2 6.2V9.6Z M9.2 6.2L12 5V8.6L9.2 9.6Z" fill="#1E88E5"/>` +
+    `<path d="M26 7.6L22.8 6.2V9.6Z M22.8 6.2L20 5V8.6L22.8 9.6Z" fill="#1E88E5"/>` +
+    // arms and legs
+    `<rect x="12" y="21" width="2.6" height="8" rx="1.3" fill="#FFFFFF"/><rect x="17.4" y="21" width="2.6" height="8" rx="1.3" fill="#FFFFFF"/>` +
+    stripes +
+    `<ellipse cx="12.8" cy="29.3" rx="2.3" ry="1.3" fill="#4E342E"/><ellipse cx="19.2" cy="29.3" rx="2.3" ry="1.3" fill="#4E342E"/>` +
+    `<path d="M11 15.5L5.2 20.6C4.4 21.3 5 22.6 6 22.2L11.8 18Z" fill="#FFD7B5"/>` +
+    `<path d="M21 15.5L26.8 20.6C27.6 21.3 27 22.6 26 22.2L20.2 18Z" fill="#FFD7B5"/>` +
+    `<circle cx="5.4" cy="21.6" r="1.5" fill="#FFD7B5"/><circle cx="26.6" cy="21.6" r="1.5" fill="#FFD7B5"/>` +
+    // dress, its collar, a patch and buttons
+    `<path d="M12 14.5H20L24.5 23.5C24.8 24.2 24.3 24.8 23.6 24.8H8.4C7.7 24.8 7.2 24.2 7.5 23.5Z" fill="#8E24AA"/>` +
+    `<path d="M9.2 21.3H22.8L24.3 23.5C24.6 24.2 24.1 24.8 23.4 24.8H8.6C7.9 24.8 7.4 24.2 7.7 23.5Z" fill="#6A1B9A"/>` +
+    `<path d="M12.2 14.5H19.8L18.2 17C17.6 17.8 16.6 17.8 16 17C15.4 17.8 14.4 17.8 13.8 17Z" fill="#FFFFFF"/>` +
+    `<rect x="18.4" y="19" width="3.4" height="3" rx="0.4" fill="#FFCA28"/>` +
+    stroke("M18.9 19.5V21.5M21.3 19.5V21.5", "#F57F17", 0.35) +
+    `<circle cx="16" cy="19" r="0.55" fill="#FFFFFF"/><circle cx="16" cy="21" r="0.55" fill="#FFFFFF"/>` +
+    // head, button eyes and a stitched smile
+    `<circle cx="16" cy="9.6" r="5.6" fill="#FFD7B5"/>` +
+    `<path d="M10.6 8.6C11 5.6 13.4 4.2 16 4.2S21 5.6 21.4 8.6C19.5 7.2 17.8 7.6 16 6.8C14.2 7.6 12.5 7.2 10.6 8.6Z" fill="${hair}"/>` +
+    `<circle cx="13.8" cy="9.6" r="1.05" fill="#212121"/><circle cx="18.2" cy="9.6" r="1.05" fill="#212121"/>` +
+    `<path d="M13.3 9.6H14.3M13.8 9.1V10.1M17.7 9.6H18.7M18.2 9.1V10.1" stroke="#9E9E9E" stroke-width="0.3"/>` +
+    `<circle cx="12.6" cy="11.7" r="0.9" fill="#FF8A80"/><circle cx="19.4" cy="11.7" r="0.9" fill="#FF8A80"/>` +
+    stroke("M14 12.2C15.2 13.3 16.8 13.3 18 12.2", "#C62828", 0.45) +
+    stroke("M14.5 12.2L14.2 13M16 12.9V13.7M17.5 12.2L17.8 13", "#C62828", 0.3)
+  );
+})();
+
+// A jet: a fighter plane seen from the side, swept wings, a bubble of a cockpit and a flame behind,
+// so it is no airliner and no propeller plane.
+const jet =
+  `<g transform="translate(16 16) scale(1.1) rotate(-22) translate(-16 -17)">` +
+  `<path d="M0.6 16.8C2 15.2 3.5 14.8 5 15.3V19.1C3.5 19.6 2 19 0.6 17.6Z" fill="#FF9800"/>` +
+  `<path d="M2.2 17C3 16.3 4 16.1 5 16.3V18.3C4 18.5 3 18.2 2.2 17.6Z" fill="#FFEB3B"/>` +
+  `<path d="M5.5 15.2L4 7.5C3.9 6.9 4.8 6.6 5.2 7.1L11.5 15.2Z" fill="#546E7A"/>` +
+  `<path d="M5 15.2H24L30.8 17.1C31.2 17.2 31.2 17.7 30.8 17.8L24 19.4H6.2C5.5 19.4 5 18.9 5 18.2Z" fill="#90A4AE"/>` +
+  `<path d="M5 15.2H24L30.8 17.1C31 17.2 31 17.3 30.9 17.4H5Z" fill="#B0BEC5"/>` +
+  `<path d="M19.5 15.3C20.2 13.3 22.2 12.5 24.2 13.1L26.6 16H19.5Z" fill="#29B6F6"/><path d="M21 14.6C21.6 13.8 22.4 13.6 23.2 13.7L22 15.5Z" fill="#E1F5FE"/>` +
+  `<path d="M10 18.2H19.5L12.5 26C12.1 26.5 11.3 26.3 11.2 25.6Z" fill="#455A64"/>` +
+  `<path d="M4.8 17.6H9.5L5.8 21.2C5.5 21.5 5 21.3 5 20.9Z" fill="#455A64"/>` +
+  `<path d="M6.5 17.6H26.6" stroke="#E53935" stroke-width="0.8"/>` +
+  `</g>`;
+
+// An octopus: a round head with big eyes and eight arms curling out from under it, suckers showing.
+const octopus = (() => {
+  const body = "#8E44C8";
+  const under = "#C9A0F0";
+  // Each arm: from under the head out to a curled tip, as [start x, tip x, tip y, curl].
+  const arms: [number, number, number, number][] = [
+    [9.5, 2.2, 20.5, -1],
+    [11.5, 5, 27.5, -1],
+    [14, 10.5, 30, -1],
+    [16, 16, 30.5, 0],
+    [18, 21.5, 30, 1],
+    [20.5, 27, 27.5, 1],
+    [22.5, 29.8, 20.5, 1],
+  ];
+  const armPaths = arms
+    .map(([x, tx, ty, curl]) => {
+      const mid = (x + tx) / 2 + curl * 1.5;
+      return (
+        stroke(`M${x} 17C${mid} ${(17 + ty) / 2 + 3} ${tx - curl * 2} ${ty} ${tx} ${ty - 1.6}`, body, 2.6) +
+        `<circle cx="${tx + curl * 0.6}" cy="${ty - 2.3}" r="1" fill="${body}"/>`
+      );
+    })
+    .join("");
+  const suckers = arms
+    .map(([x, tx, ty]) => {
+      const [sx, sy] = [(x + 2 * tx) / 3, (17 + 2 * ty) / 3 + 1];
+      return `<circle cx="${sx}" cy="${sy}" r="0.55" fill="${under}"/>`;
+    })
+    .join("");
+  return (
+    armPaths +
+    suckers +
+    `<path d="M16 2C10.5 2 7 6.2 7 11.5C7 15.5 9 18.8 12 19.5H20C23 18.8 25 15.5 25 11.5C25 6.2 21.5 2 16 2Z" fill="${body}"/>` +
+    `<path d="M10 5.8C11.2 4.4 12.6 3.8 14 3.6C12.6 5 11.8 6.4 11.6 8Z" fill="#B07AE0"/>` +
+    `<ellipse cx="12.6" cy="12" rx="2.2" ry="2.5" fill="#FFFFFF"/><ellipse cx="19.4" cy="12" rx="2.2" ry="2.5" fill="#FFFFFF"/>` +
+    `<circle cx="13" cy="12.5" r="1.25" fill="#212121"/><circle cx="19.8" cy="12.5" r="1.25" fill="#212121"/>` +
+    `<circle cx="13.4" cy="12" r="0.4" fill="#FFFFFF"/><circle cx="20.2" cy="12" r="0.4" fill="#FFFFFF"/>` +
+    stroke("M14.4 16C15.4 16.9 16.6 16.9 17.6 16", "#4A1A6E", 0.55) +
+    `<ellipse cx="10.8" cy="15.3" rx="1.1" ry="0.7" fill="#E89AD8"/><ellipse cx="21.2" cy="15.3" rx="1.1" ry="0.7" fill="#E89AD8"/>`
+  );
+})();
+
+// An egg in an egg cup: a white egg alone on the cyan, or a brown one, reads as a stone or a potato.
+const egg =
+  `<path d="M16 1.8C20.8 1.8 24.6 8.6 24.6 14.4C24.6 19.6 20.8 22.6 16 22.6S7.4 19.6 7.4 14.4C7.4 8.6 11.2 1.8 16 1.8Z" fill="#FFF4E0"/>` +
+  `<path d="M20.5 4.6C23 7.2 24.6 11.2 24.6 14.4C24.6 19.6 20.8 22.6 16 22.6C14.2 22.6 12.5 22.2 11.2 21.4C18.4 21.4 22.4 16.6 20.5 4.6Z" fill="#F2D9B3"/>` +
+  `<ellipse cx="12.4" cy="8.6" rx="1.3" ry="2.6" transform="rotate(24 12.4 8.6)" fill="#FFFFFF"/>` +
+  `<path d="M6.6 17H25.4C25.4 22 21.4 25.2 16 25.2S6.6 22 6.6 17Z" fill="#E53935"/>` +
+  `<path d="M6.6 17H10.5C10.5 21.2 12.6 24.2 16 25.2C10.6 25.2 6.6 22 6.6 17Z" fill="#EF5350"/>` +
+  `<rect x="6" y="16.2" width="20" height="2" rx="1" fill="#C62828"/>` +
+  `<path d="M13.6 24.6H18.4L19 27.4H13Z" fill="#C62828"/>` +
+  `<rect x="9.5" y="27" width="13" height="2.6" rx="1.3" fill="#E53935"/>`;
+
 /** Drawn pictures by word: the markup of a 32 x 32 SVG. */
 export const drawings: Record<string, string> = {
+  doll,
+  egg,
+  jet,
+  octopus,
   igloo,
   zeppelin,
   unicycle,

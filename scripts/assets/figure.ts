@@ -43,6 +43,19 @@ export interface Kid {
 }
 
 const dark = "#3A2A4A";
+const sole = "#F2ECF7";
+
+/** A colour a third of the way to white. */
+function lighter(hex: string): string {
+  const c = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  return `#${c
+    .map((v) =>
+      Math.round(v + (255 - v) / 3)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`.toUpperCase();
+}
 
 /** The pieces of a child, back to front. */
 export function kidPieces(k: Kid): Piece[] {
@@ -86,6 +99,11 @@ export function kidPieces(k: Kid): Piece[] {
         { kind: "rect", c: [120, 320], size: [30, 90], radius: 14, fill: k.trousers },
         { kind: "ellipse", c: [76, 368], r: [24, 13], fill: k.shoes },
         { kind: "ellipse", c: [124, 368], r: [24, 13], fill: k.shoes },
+        // Light soles and a shine on each toe, so dark shoes still show on the dark splash background.
+        ...[76, 124].flatMap((x): Part[] => [
+          { kind: "rect", c: [x, 378], size: [50, 9], radius: 4.5, fill: sole },
+          { kind: "ellipse", c: [x + (x < 100 ? -7 : 7), 362], r: [9, 4], fill: lighter(k.shoes) },
+        ]),
       ],
     },
     { name: "left arm", parts: arm(52), pivot: [58, 192], angle: 12 },
@@ -94,8 +112,8 @@ export function kidPieces(k: Kid): Piece[] {
       pivot: [100, 230],
       parts: [
         { kind: "rect", c: [100, 232], size: [96, 110], radius: 36, fill: k.shirt },
-        { kind: "ellipse", c: [100, 244], r: [16, 16], fill: "#FFFFFF" },
-        { kind: "ellipse", c: [100, 180], r: [14, 10], fill: k.skin },
+        // The neck reaches well up under the chin, so the head stays joined to it as it tilts.
+        { kind: "rect", c: [100, 171], size: [28, 38], radius: 12, fill: k.skin },
       ],
     },
     {

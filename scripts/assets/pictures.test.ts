@@ -101,6 +101,68 @@ describe("word pictures", () => {
   });
 });
 
+/** The box [x0, y0, x1, y1] of a committed picture's pixels at least `alpha` opaque, in 600 px. */
+function paintedBox(png: Buffer, alpha: number): number[] {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600"><image width="600" height="600" href="data:image/png;base64,${png.toString("base64")}"/></svg>`;
+  const { pixels, width } = new Resvg(svg).render();
+  let [x0, y0, x1, y1] = [width, width, -1, -1];
+  for (let i = 0; i < pixels.length / 4; i++) {
+    if (pixels[i * 4 + 3]! < alpha) continue;
+    const [x, y] = [i % width, Math.floor(i / width)];
+    [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x + 1), Math.max(y1, y + 1)];
+  }
+  return [x0, y0, x1, y1];
+}
+
+describe("where a picture sits in its frame", () => {
+  // A picture off to one side (an ink bottle with its drop, a pot with its spoon) or low in its frame
+  // (a turtle) looks misplaced in the lesson's corners, and its burst opens round empty space.
+  it("each drawing is centred within 15 px of 600 and clear of every edge", { timeout: 30_000 }, () => {
+    const placed = words.flatMap((word) => {
+      const [x0, y0, x1, y1] = paintedBox(committed(word), 128);
+      const [dx, dy] = [(x0! + x1!) / 2 - 300, (y0! + y1!) / 2 - 300];
+      const [ex0, ey0, ex1, ey1] = paintedBox(committed(word), 1);
+      const faults = [
+        (Math.abs(dx) > 15 || Math.abs(dy) > 15) && `centre off by ${dx}, ${dy}`,
+        (ex0 === 0 || ey0 === 0 || ex1 === pictureSide || ey1 === pictureSide) && "touches an edge",
+      ].filter(Boolean);
+      return faults.length ? [`${word}: ${faults.join(", ")}`] : [];
+    });
+    expect(placed).toEqual([]);
+  });
+
+  // A drawing reaching past the box it is drawn in is cut flat there (a tail's tip, a wheel).
+  it("no drawing is cut by the box it is drawn in", { timeout: 30_000 }, () => {
+    const cut = words.filter((word) => {
+      const svg = pictureSvg(word);
+      const open = svg.replace(/<svg x=/, '<svg overflow="visible" x=');
+      expect(open).not.toBe(svg);
+      const [a, b] = [new Resvg(svg).render().pixels, new Resvg(open).render().pixels];
+      // Layering alone moves an edge pixel's alpha by a few steps; a cut takes it all.
+      return a.some((v, i) => i % 4 === 3 && Math.abs(v - b[i]!) > 64);
+    });
+    expect(cut).toEqual([]);
+  });
+
+  it("the measures above see a picture that is off centre, touches an edge or is cut", () => {
+    const png = (body: string) =>
+      Buffer.from(
+        svgToPng(`<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600">${body}</svg>`, 600),
+      );
+    expect(paintedBox(png(`<rect x="100" y="30" width="300" height="540" fill="#000"/>`), 128)).toEqual([
+      100, 30, 400, 570,
+    ]);
+    expect(paintedBox(png(`<rect x="0" y="30" width="300" height="540" fill="#000"/>`), 1)[0]).toBe(0);
+    const frame = (extra: string) =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600"><svg ${extra}x="24" y="24" width="552" height="552" viewBox="0 0 32 32"><circle cx="32" cy="16" r="4"/></svg></svg>`;
+    const [a, b] = [
+      new Resvg(frame("")).render().pixels,
+      new Resvg(frame('overflow="visible" ')).render().pixels,
+    ];
+    expect(a.some((v, i) => i % 4 === 3 && Math.abs(v - b[i]!) > 64)).toBe(true);
+  });
+});
+
 describe("picture credits", () => {
   const require = createRequire(import.meta.url);
   // Every path of both icon sets, by its outline, with the icons that draw it.

@@ -1,4 +1,5 @@
 import { createRequire } from "node:module";
+import { Resvg } from "@resvg/resvg-js";
 import { drawings } from "./drawings";
 import { contoursToSvg, textContours } from "./font";
 import { svgToPng } from "./images";
@@ -38,13 +39,13 @@ export const pictureSources: Record<string, Source> = {
   car: { set: "fluent", icon: "automobile" },
   carrot: { set: "fluent", icon: "carrot" },
   cat: { set: "fluent", icon: "cat" },
-  cow: { set: "fluent", icon: "cow" },
+  cow: { drawn: "cow", uses: ["cow"] },
   dog: { set: "fluent", icon: "dog" },
-  doll: { set: "fluent", icon: "nesting-dolls" },
+  doll: { drawn: "doll" },
   drum: { set: "fluent", icon: "drum" },
   duck: { set: "fluent", icon: "duck" },
-  eagle: { set: "fluent", icon: "eagle" },
-  egg: { set: "fluent", icon: "egg" },
+  eagle: { set: "noto", icon: "eagle" },
+  egg: { drawn: "egg" },
   elephant: { set: "fluent", icon: "elephant" },
   eraser: { set: "noto", icon: "eraser" },
   fish: { set: "fluent", icon: "tropical-fish" },
@@ -65,7 +66,7 @@ export const pictureSources: Record<string, Source> = {
   ink: { drawn: "ink" },
   jar: { drawn: "jar" },
   jellyfish: { set: "fluent", icon: "jellyfish" },
-  jet: { set: "fluent", icon: "airplane" },
+  jet: { drawn: "jet" },
   juice: { set: "fluent", icon: "beverage-box" },
   kangaroo: { set: "fluent", icon: "kangaroo" },
   key: { set: "fluent", icon: "old-key" },
@@ -75,7 +76,7 @@ export const pictureSources: Record<string, Source> = {
   lamb: { drawn: "lamb" },
   lemon: { set: "fluent", icon: "lemon" },
   lion: { set: "fluent", icon: "lion" },
-  mango: { set: "fluent", icon: "mango" },
+  mango: { set: "noto", icon: "mango" },
   milk: { set: "fluent", icon: "glass-of-milk" },
   monkey: { set: "fluent", icon: "monkey" },
   mouse: { set: "fluent", icon: "mouse" },
@@ -83,10 +84,10 @@ export const pictureSources: Record<string, Source> = {
   net: { set: "noto", icon: "net-with-handle" },
   nose: { set: "fluent", icon: "nose" },
   nut: { set: "fluent", icon: "peanuts" },
-  octopus: { set: "noto", icon: "octopus" },
+  octopus: { drawn: "octopus" },
   orange: { set: "fluent", icon: "tangerine" },
   owl: { set: "fluent", icon: "owl" },
-  ox: { set: "fluent", icon: "ox" },
+  ox: { drawn: "ox", uses: ["ox"] },
   panda: { set: "fluent", icon: "panda" },
   parrot: { set: "fluent", icon: "parrot" },
   pig: { set: "fluent", icon: "pig" },
@@ -96,10 +97,10 @@ export const pictureSources: Record<string, Source> = {
   queen: { drawn: "queen", uses: ["woman", "crown"] },
   quill: { drawn: "quill" },
   rabbit: { set: "fluent", icon: "rabbit" },
-  rhino: { set: "fluent", icon: "rhinoceros" },
+  rhino: { set: "noto", icon: "rhinoceros" },
   rooster: { set: "fluent", icon: "rooster" },
-  rose: { set: "fluent", icon: "rose" },
-  sheep: { set: "fluent", icon: "ewe" },
+  rose: { set: "noto", icon: "rose" },
+  sheep: { set: "noto", icon: "ewe" },
   snail: { set: "fluent", icon: "snail" },
   strawberry: { set: "fluent", icon: "strawberry" },
   sun: { set: "fluent", icon: "sun" },
@@ -111,7 +112,7 @@ export const pictureSources: Record<string, Source> = {
   unicorn: { set: "fluent", icon: "unicorn" },
   unicycle: { drawn: "unicycle" },
   urn: { set: "fluent", icon: "amphora" },
-  van: { set: "fluent", icon: "minibus" },
+  van: { set: "noto", icon: "minibus" },
   violin: { set: "fluent", icon: "violin" },
   volcano: { set: "fluent", icon: "volcano" },
   vulture: { drawn: "vulture" },
@@ -128,7 +129,7 @@ export const pictureSources: Record<string, Source> = {
   yarn: { set: "fluent", icon: "yarn" },
   yoghurt: { drawn: "yoghurt" },
   zeppelin: { drawn: "zeppelin" },
-  zibra: { set: "fluent", icon: "zebra" },
+  zibra: { set: "noto", icon: "zebra" },
   zipper: { drawn: "zipper" },
   zoo: { drawn: "zoo", uses: ["lion"] },
 };
@@ -143,7 +144,13 @@ function iconOf(set: IconSet, name: string): { body: string; w: number; h: numbe
 function zooMarkup(): string {
   const lion = iconOf(fluent, "lion");
   const letters = textContours("ZOO", 1000).flatMap((c) => c.contours);
-  const sign = `<g transform="translate(10.3 6.9) scale(0.0085)"><path d="${contoursToSvg(letters)}" fill="#FFFFFF"/></g>`;
+  // The word sized and centred by its outline's points on the board (8, 1.5, 16 x 7), clear of its ends.
+  const xs = letters.flatMap((c) => c.v.map((p) => p[0]));
+  const ys = letters.flatMap((c) => c.v.map((p) => p[1]));
+  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const k = Math.min(13 / (x1 - x0), 4.6 / (y1 - y0));
+  const at = `translate(${16 - (k * (x0 + x1)) / 2} ${5 - (k * (y0 + y1)) / 2}) scale(${k})`;
+  const sign = `<g transform="${at}"><path d="${contoursToSvg(letters)}" fill="#FFFFFF"/></g>`;
   let bars = "";
   for (let x = 7; x <= 25; x += 3.6)
     bars += `<rect x="${x - 0.5}" y="10.5" width="1" height="17" fill="#6D4C41"/>`;
@@ -177,7 +184,18 @@ function royalMarkup(face: string, recolour: Record<string, string>, robe: strin
   );
 }
 
+// Fluent's cow and ox end their tails in half a disc, cut flat as if by the frame: a whole tuft instead,
+// hanging from the tail's end. It starts where the half disc did, as the cow's path goes on from there.
+const tuft = "M30 23C30.8 23.7 31.3 24.4 31.3 25.4A1.8 1.8 0 0 1 27.7 25.4C27.7 24.3 28.5 23.5 29.3 22.6Z";
+function tuftedTail(icon: string, half: string, tip: string): string {
+  const { body } = iconOf(fluent, icon);
+  if (!body.includes(half)) throw new Error(`the ${icon}'s tail tip is no longer "${half}"`);
+  return body.replace(half, tip);
+}
+
 const composed: Record<string, () => string> = {
+  cow: () => tuftedTail("cow", "M30 23a2 2 0 1 0 0 4z", tuft),
+  ox: () => tuftedTail("ox", "M28 25c0-1.1.9-2 2-2v4c-1.1 0-2-.9-2-2", tuft),
   zoo: zooMarkup,
   king: () =>
     royalMarkup(
@@ -189,25 +207,66 @@ const composed: Record<string, () => string> = {
   queen: () => royalMarkup("woman", { "#f1a11e": "#6D3F24", "#d37034": "#4E2A17" }, "#7B1FA2", "#FFC107"),
 };
 
-/** SVG markup of a word's picture, square, with a small margin all round. */
-export function pictureSvg(word: string): string {
+/** The markup of a word's drawing and the box of the grid it is drawn on. */
+function drawingOf(word: string): { body: string; w: number; h: number } {
   const source = pictureSources[word];
   if (!source) throw new Error(`no picture source for "${word}"`);
-  let body: string;
-  let box: string;
   if ("drawn" in source) {
-    body = composed[source.drawn]?.() ?? drawings[source.drawn];
+    const body = composed[source.drawn]?.() ?? drawings[source.drawn];
     if (!body) throw new Error(`no drawing "${source.drawn}"`);
-    box = "0 0 32 32";
-  } else {
-    const icon = iconOf(source.set === "fluent" ? fluent : noto, source.icon);
-    body = icon.body;
-    box = `0 0 ${icon.w} ${icon.h}`;
+    return { body, w: 32, h: 32 };
   }
-  const m = pictureSide * 0.04;
+  return iconOf(source.set === "fluent" ? fluent : noto, source.icon);
+}
+
+/** Clear space round a picture's frame, in pixels. */
+const margin = pictureSide * 0.04;
+
+const svgOpen = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"`;
+
+/**
+ * The box [x0, y0, x1, y1], in grid units, of what a drawing paints, parts beyond its grid included:
+ * some icons reach past their own box (the cow's tail), and many do not sit in its middle.
+ */
+function paintedBox(body: string, w: number, h: number): [number, number, number, number] {
+  // Half a grid beyond each side, at about the scale the picture is drawn at.
+  const side = 2 * (pictureSide - 2 * margin);
+  const { pixels, width, height } = new Resvg(
+    `${svgOpen} width="${side}" height="${side}" viewBox="${-w / 2} ${-h / 2} ${2 * w} ${2 * h}">${body}</svg>`,
+    { fitTo: { mode: "width", value: side } },
+  ).render();
+  let [x0, y0, x1, y1] = [width, height, -1, -1];
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      if (pixels[(y * width + x) * 4 + 3]! === 0) continue;
+      [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x + 1), Math.max(y1, y + 1)];
+    }
+  if (x1 < 0) throw new Error("the drawing paints nothing");
+  // A pixel more each side, for the faint edge of a curve that the next rendering may paint.
+  const [kx, ky] = [(2 * w) / width, (2 * h) / height];
+  return [(x0 - 1) * kx - w / 2, (y0 - 1) * ky - h / 2, (x1 + 1) * kx - w / 2, (y1 + 1) * ky - h / 2];
+}
+
+const viewBoxes = new Map<string, string>();
+
+/**
+ * SVG markup of a word's picture, square: the drawing at its set's scale, centred by what it paints,
+ * and made smaller only where it would otherwise reach into the clear margin round the frame.
+ */
+export function pictureSvg(word: string): string {
+  const { body, w, h } = drawingOf(word);
+  let box = viewBoxes.get(word);
+  if (!box) {
+    const [x0, y0, x1, y1] = paintedBox(body, w, h);
+    const side = Math.max(w, h, x1 - x0, y1 - y0);
+    const f = (n: number) => String(Math.round(n * 1e4) / 1e4);
+    box = `${f((x0 + x1 - side) / 2)} ${f((y0 + y1 - side) / 2)} ${f(side)} ${f(side)}`;
+    viewBoxes.set(word, box);
+  }
+  const inner = pictureSide - 2 * margin;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${pictureSide}" height="${pictureSide}" viewBox="0 0 ${pictureSide} ${pictureSide}">` +
-    `<svg x="${m}" y="${m}" width="${pictureSide - 2 * m}" height="${pictureSide - 2 * m}" viewBox="${box}">${body}</svg></svg>`
+    `${svgOpen} width="${pictureSide}" height="${pictureSide}" viewBox="0 0 ${pictureSide} ${pictureSide}">` +
+    `<svg x="${margin}" y="${margin}" width="${inner}" height="${inner}" viewBox="${box}">${body}</svg></svg>`
   );
 }
 
