@@ -12,7 +12,6 @@ import {
   lottieDoc,
   onTwos,
   pathItem,
-  scaleKeys,
   shapeLayer,
   strokeItem,
   type Transform,
@@ -77,14 +76,6 @@ export function boyLottie(): object {
       ]),
     );
   return child(fitInto(loopBounds(child({}) as LottieDoc), w, h));
-}
-
-/** A ring of sparks round a point, as one group that grows out and fades; the sparks grow with it. */
-function sparkRing(count: number, radius: number, spark: number, colour: string): object[] {
-  return Array.from({ length: count }, (_, n) => {
-    const a = (2 * Math.PI * n) / count;
-    return ellipseItem([Math.cos(a) * radius, Math.sin(a) * radius], [spark, spark]);
-  }).concat(fillItem(colour));
 }
 
 /** One firework of the loop: when its rocket goes up, from where, where it bursts and how wide. */
@@ -222,51 +213,96 @@ export function fireworksLottie(): object {
   return lottieDoc("fireworks", 1280, 800, 12, fireworksFrames, layers.reverse());
 }
 
-/** The burst under a word picture, 1:1, played once: a flash and a ring of stars that fade to nothing. */
+/** Colours of the burst, each at least 3:1 against the lesson's cyan: long rays, short rays, sparks. */
+export const burstColours = { long: "#F50052", short: "#E53900", sparks: ["#884DFF", "#2B72FF"] } as const;
+
+/** Distance from the middle of a square of half side `half` to its edge along an angle. */
+const toEdge = (half: number, angle: number) =>
+  half / Math.max(Math.abs(Math.cos(angle)), Math.abs(Math.sin(angle)));
+
+/** A pointed ray from the middle along `angle`: widening to `spread` either side, then to its tip at `reach`. */
+function ray(angle: number, reach: number, spread: number): Contour {
+  const at = (a: number, r: number): Pt => [Math.cos(a) * r, Math.sin(a) * r];
+  const v: Pt[] = [
+    at(angle, reach * 0.12),
+    at(angle - spread, reach * 0.72),
+    at(angle, reach),
+    at(angle + spread, reach * 0.72),
+  ];
+  const none: Pt[] = v.map(() => [0, 0]);
+  return { v, i: none, o: none };
+}
+
+/**
+ * The burst under a word picture, 1:1, played once in 1 s and left on its last frame: a star of
+ * rays that flies open from behind the picture out to the edges of its box, a second star between
+ * them and a ring of sparks, so a child sees it go off round the picture and stay open.
+ */
 export function splashLottie(): object {
   const side = 400;
   const frames = 24;
-  const c: Pt = [side / 2, side / 2];
-  const ring = shapeLayer(
+  const half = side / 2;
+  // Inside the frame's margin, a stroke's width and a little more.
+  const room = half - 10;
+  const c: Pt = [half, half];
+  const count = 12;
+  const angleOf = (n: number, shift = 0) => ((n + shift) / count) * 2 * Math.PI - Math.PI / 2;
+  /** Share of the way open at a frame: fast out, then easing to rest by `end`. */
+  const open = (frame: number, begin: number, end: number) => {
+    const x = Math.min(1, Math.max(0, (frame - begin) / (end - begin)));
+    return 1 - (1 - x) ** 3;
+  };
+  const perFrame = <T>(f: (frame: number) => T) => Array.from({ length: frames }, (_, t) => f(t));
+  const r2 = (x: number) => Math.round(x * 100) / 100;
+  const grown = (begin: number, end: number, from: number) =>
+    held(
+      perFrame((t) => {
+        const v = r2((from + (1 - from) * open(t, begin, end)) * 100);
+        return [v, v];
+      }),
+    );
+  const turned = (begin: number, end: number, from: number) =>
+    held(perFrame((t) => r2(from * (1 - open(t, begin, end)))));
+
+  const long = Array.from({ length: count }, (_, n) =>
+    pathItem(ray(angleOf(n), toEdge(room, angleOf(n)), 0.15)),
+  );
+  const short = Array.from({ length: count }, (_, n) =>
+    pathItem(ray(angleOf(n, 0.5), toEdge(room, angleOf(n, 0.5)) * 0.84, 0.12)),
+  );
+  // Sparks between the rays, near the edge; the two colours take turns.
+  const spark = (n: number) => {
+    const a = angleOf(n, 0.5);
+    const r = toEdge(room, a) * 0.93;
+    return ellipseItem([Math.cos(a) * r, Math.sin(a) * r], [26, 26]);
+  };
+  const sparks = burstColours.sparks.map((colour, k) =>
+    groupItem([...Array.from({ length: count / 2 }, (_, n) => spark(2 * n + k)), fillItem(colour)]),
+  );
+  const layer = shapeLayer(
     1,
-    "ring",
+    "burst",
     [
-      groupItem(sparkRing(10, 150, 30, "#FFD23F")),
-      groupItem(sparkRing(10, 110, 18, "#FF4D6D"), { rotation: 18 }),
+      groupItem(sparks, {
+        position: c,
+        scale: grown(6, 16, 0.2),
+        opacity: held(perFrame((t) => (t < 6 ? 0 : 100))),
+      }),
+      groupItem([...long, fillItem(burstColours.long)], {
+        position: c,
+        scale: grown(0, 10, 0.08),
+        rotation: turned(0, 12, -40),
+      }),
+      groupItem([...short, fillItem(burstColours.short)], {
+        position: c,
+        scale: grown(2, 13, 0.05),
+        rotation: turned(2, 14, 30),
+      }),
     ],
-    {
-      position: c,
-      scale: scaleKeys([
-        [0, 0.2],
-        [20, 1.1],
-      ]),
-      opacity: keys([
-        [0, 100],
-        [12, 100],
-        [22, 0],
-      ]),
-    },
+    {},
     frames,
   );
-  const flash = shapeLayer(
-    2,
-    "flash",
-    [groupItem([ellipseItem([0, 0], [220, 220]), fillItem("#FFF6B0")])],
-    {
-      position: c,
-      scale: scaleKeys([
-        [0, 0.1],
-        [10, 1],
-      ]),
-      opacity: keys([
-        [0, 90],
-        [6, 70],
-        [18, 0],
-      ]),
-    },
-    frames,
-  );
-  return lottieDoc("splash", side, side, fps, frames, [ring, flash]);
+  return lottieDoc("splash", side, side, fps, frames, [layer]);
 }
 
 /** An open arc of a circle centred at c, from angle a0 to a1 (radians, y down), as one cubic. */
