@@ -163,8 +163,9 @@ function fireworkLayer(fw: Firework, index: number, random: () => number): objec
   };
   const rocket = groupItem(
     [
-      groupItem([pathItem(starPath(4, 18, 5)), ellipseItem([0, 0], [12, 12]), fillItem(fw.colour)]),
       groupItem([
+        pathItem(starPath(4, 18, 5)),
+        ellipseItem([0, 0], [12, 12]),
         ...[0.45, 0.7, 0.95].map((k, n) => ellipseItem(along(k), [8 - 2 * n, 8 - 2 * n])),
         fillItem(fw.colour),
       ]),
@@ -181,25 +182,22 @@ function fireworkLayer(fw: Firework, index: number, random: () => number): objec
   });
   const streaks = ways.map((w) => lineItem([w[0] * 0.45, w[1] * 0.45], w));
   // Each head a glint: a four-pointed star.
-  const heads = (odd: number) =>
-    ways.filter((_, k) => k % 2 === odd).map((w) => pathItem(moved(starPath(4, 14, 4.5), w)));
+  const heads = ways.map((w) => pathItem(moved(starPath(4, 14, 4.5), w)));
   const t = (a: number) => (a - riseFrames + 1) / burstFrames;
   const inBurst = (a: number) => a >= riseFrames && a < riseFrames + burstFrames;
-  // Bright while thrown out, then fading; as they burn down the two halves of the heads twinkle in turn.
+  // Bright while thrown out, then fading; as they burn down the glints twinkle.
   const fade = [100, 100, 100, 100, 100, 100, 95, 90, 85, 80, 75, 65, 55, 45, 35, 25];
-  const twinkle = (odd: number) =>
-    held(
-      perFrame((a) => {
-        if (!inBurst(a)) return 0;
-        const n = a - riseFrames;
-        return n < 7 || (n + odd) % 2 === 0 ? fade[n]! : 0;
-      }),
-    );
+  const twinkle = held(
+    perFrame((a) => {
+      if (!inBurst(a)) return 0;
+      const n = a - riseFrames;
+      return n < 7 || n % 2 === 0 ? fade[n]! : Math.round(fade[n]! * 0.2);
+    }),
+  );
   const spread = (a: number) => (inBurst(a) ? r2(throwOut(t(a)) * 100) : 10);
   const sparks = groupItem(
     [
-      groupItem([...heads(0), fillItem(fw.colour, twinkle(0))]),
-      groupItem([...heads(1), fillItem(fw.colour, twinkle(1))]),
+      groupItem([...heads, fillItem(fw.colour, twinkle)]),
       groupItem([
         ...streaks,
         {
