@@ -12,7 +12,6 @@ import {
   lottieDoc,
   onTwos,
   pathItem,
-  scaleKeys,
   shapeLayer,
   strokeItem,
   type Transform,
@@ -79,14 +78,6 @@ export function boyLottie(): object {
   return child(fitInto(loopBounds(child({}) as LottieDoc), w, h));
 }
 
-/** A ring of sparks round a point, as one group that grows out and fades; the sparks grow with it. */
-function sparkRing(count: number, radius: number, spark: number, colour: string): object[] {
-  return Array.from({ length: count }, (_, n) => {
-    const a = (2 * Math.PI * n) / count;
-    return ellipseItem([Math.cos(a) * radius, Math.sin(a) * radius], [spark, spark]);
-  }).concat(fillItem(colour));
-}
-
 /** One firework of the loop: when its rocket goes up, from where, where it bursts and how wide. */
 interface Firework {
   /** Frame of the launch; a firework still going at the end of the loop goes on at its start. */
@@ -99,18 +90,18 @@ interface Firework {
 
 /**
  * The fireworks: a new rocket every 0.4 s or so, each bursting in its own colour across the body
- * of the letter screen, so three or four bursts overlap at any moment. The colours are dark and
- * saturated enough to stand out on the screen's light cyan.
+ * of the letter screen, so three or four bursts overlap at any moment. The colours are the most
+ * vivid that still stand out on the screen's light cyan.
  */
 export const fireworks: readonly Firework[] = [
-  { start: 0, launchX: 380, burst: [330, 250], radius: 190, colour: "#E8113C" },
-  { start: 5, launchX: 900, burst: [940, 220], radius: 170, colour: "#651FFF" },
-  { start: 9, launchX: 600, burst: [640, 320], radius: 210, colour: "#DD2C00" },
-  { start: 14, launchX: 1020, burst: [1060, 330], radius: 180, colour: "#D6008F" },
-  { start: 18, launchX: 260, burst: [220, 390], radius: 170, colour: "#2962FF" },
-  { start: 23, launchX: 800, burst: [770, 220], radius: 180, colour: "#AA00FF" },
-  { start: 27, launchX: 420, burst: [460, 250], radius: 160, colour: "#008A3C" },
-  { start: 32, launchX: 880, burst: [880, 390], radius: 200, colour: "#F50057" },
+  { start: 0, launchX: 380, burst: [330, 250], radius: 180, colour: "#F70000" },
+  { start: 5, launchX: 900, burst: [940, 240], radius: 170, colour: "#884DFF" },
+  { start: 9, launchX: 600, burst: [640, 320], radius: 200, colour: "#E53900" },
+  { start: 14, launchX: 1020, burst: [1060, 330], radius: 170, colour: "#D900D9" },
+  { start: 18, launchX: 260, burst: [230, 370], radius: 170, colour: "#2B72FF" },
+  { start: 23, launchX: 800, burst: [770, 240], radius: 175, colour: "#EB009C" },
+  { start: 27, launchX: 420, burst: [470, 260], radius: 165, colour: "#008A3C" },
+  { start: 32, launchX: 880, burst: [880, 380], radius: 190, colour: "#F50052" },
 ];
 
 /** Frames of the fireworks' loop at 12 fps: 3 s. */
@@ -119,41 +110,40 @@ const fireworksFrames = 36;
 const riseFrames = 8;
 const burstFrames = 16;
 /** Length of a rocket's trail behind its head. */
-const rocketTrail = 70;
+const rocketTrail = 64;
 const sparkCount = 14;
+/** Share of the burst, from its start, that the sparks fly out before they begin to fall. */
+const hang = 0.3;
 /** How far a burst falls by its end, as a share of its radius. */
-const fall = 0.8;
-/** How far each spark's trail droops at its outer end, as a share of the radius. */
-const droop = 0.22;
-const launchY = 780;
+const fall = 0.45;
+const launchY = 770;
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 /** Share of its way that a rocket has risen at a time in its rise: fast, then slowing. */
 const rise = (x: number) => 1 - (1 - clamp01(x)) ** 2;
 /** Share of its throw that a burst has spread at a time in its burst: fast, then slowed by the air. */
-const throwOut = (x: number) => (1 - Math.exp(-3 * clamp01(x))) / (1 - Math.exp(-3));
+const throwOut = (x: number) => (1 - Math.exp(-4 * clamp01(x / 0.8))) / (1 - Math.exp(-4));
 
-/**
- * One spark's trail at full spread: from half way out to its head along `direction`, bending down
- * towards its head as a falling spark's way does.
- */
-function sparkTrailPath(direction: Pt, radius: number): Contour {
-  const from: Pt = [direction[0] * 0.5, direction[1] * 0.5];
-  const to: Pt = [direction[0], direction[1] + droop * radius];
-  const pull: Pt = [(direction[0] * 0.5) / 3, (direction[1] * 0.5) / 3];
-  return {
-    v: [from, to],
-    i: [
-      [0, 0],
-      [-pull[0], -pull[1] - (droop * radius) / 2],
-    ],
-    o: [pull, [0, 0]],
-  };
+/** A star of `points` points round the origin, from radius `inner` to `outer`, as one closed path. */
+function starPath(points: number, outer: number, inner: number): Contour {
+  const v = Array.from({ length: 2 * points }, (_, k): Pt => {
+    const a = (k / (2 * points)) * 2 * Math.PI - Math.PI / 2;
+    const r = k % 2 === 0 ? outer : inner;
+    return [Math.cos(a) * r, Math.sin(a) * r];
+  });
+  const none = v.map((): Pt => [0, 0]);
+  return { v, i: none, o: none };
 }
+
+/** A contour moved by an offset. */
+const moved = (c: Contour, [dx, dy]: Pt): Contour => ({
+  ...c,
+  v: c.v.map(([x, y]): Pt => [Math.round((x + dx) * 10) / 10, Math.round((y + dy) * 10) / 10]),
+});
 
 /**
  * One firework as a layer of the whole loop, every changing value held per frame. Its paths never change:
- * the rocket moves, the burst spreads, falls and fades by its transform, which the player draws
+ * the rocket moves, the burst spreads, falls and fades by its transforms, which the player draws
  * far more cheaply than paths cut to a length on every frame.
  */
 function fireworkLayer(fw: Firework, index: number, random: () => number): object {
@@ -161,59 +151,94 @@ function fireworkLayer(fw: Firework, index: number, random: () => number): objec
   const perFrame = <T>(f: (age: number) => T) => Array.from({ length: fireworksFrames }, (_, t) => f(age(t)));
   const r2 = (x: number) => Math.round(x * 100) / 100;
 
-  // The rocket: a bright head with its trail pointing back the way it came, running up to the burst.
+  // The rocket: a glowing head with a trail of sparks pointing back the way it came, running up to the burst.
   const rising = (a: number) => a < riseFrames;
   const up: Pt = [fw.burst[0] - fw.launchX, fw.burst[1] - launchY];
   const length = Math.hypot(up[0], up[1]);
   const back: Pt = [(-up[0] / length) * rocketTrail, (-up[1] / length) * rocketTrail];
+  const along = (k: number): Pt => [back[0] * k, back[1] * k];
   const rocketAt = (a: number): Pt => {
     const k = rising(a) ? rise((a + 1) / riseFrames) : 1;
     return [r2(fw.launchX + up[0] * k), r2(launchY + up[1] * k)];
   };
-  const shown = held(perFrame((a) => (rising(a) ? 100 : 0)));
   const rocket = groupItem(
     [
-      groupItem([lineItem([0, 0], [back[0] * 0.12, back[1] * 0.12]), strokeItem(fw.colour, 11)]),
-      groupItem([lineItem([0, 0], back), strokeItem(fw.colour, 4)]),
+      groupItem([
+        pathItem(starPath(4, 18, 5)),
+        ellipseItem([0, 0], [12, 12]),
+        ...[0.45, 0.7, 0.95].map((k, n) => ellipseItem(along(k), [8 - 2 * n, 8 - 2 * n])),
+        fillItem(fw.colour),
+      ]),
+      groupItem([lineItem(along(0.15), along(0.6)), strokeItem(fw.colour, 4)]),
     ],
-    { position: held(perFrame(rocketAt)), opacity: shown },
+    { position: held(perFrame(rocketAt)), opacity: held(perFrame((a) => (rising(a) ? 100 : 0))) },
   );
 
-  // The sparks, each thrown its own way; the burst spreads fast, then slows, falls and fades.
-  const rays = Array.from({ length: sparkCount }, (_, k) => {
-    const angle = ((k + random() * 0.6) / sparkCount) * 2 * Math.PI;
-    const reach = fw.radius * (0.6 + 0.4 * random());
-    return pathItem(sparkTrailPath([Math.cos(angle) * reach, Math.sin(angle) * reach], fw.radius), false);
+  // The sparks, each thrown its own way round a circle: a bright streak with a glowing head.
+  const ways = Array.from({ length: sparkCount }, (_, k): Pt => {
+    const angle = ((k + random() * 0.5) / sparkCount) * 2 * Math.PI;
+    const reach = fw.radius * (0.82 + 0.18 * random());
+    return [Math.cos(angle) * reach, Math.sin(angle) * reach];
   });
+  const streaks = ways.map((w) => lineItem([w[0] * 0.45, w[1] * 0.45], w));
+  // Each head a glint: a four-pointed star.
+  const heads = ways.map((w) => pathItem(moved(starPath(4, 14, 4.5), w)));
   const t = (a: number) => (a - riseFrames + 1) / burstFrames;
   const inBurst = (a: number) => a >= riseFrames && a < riseFrames + burstFrames;
-  // Bright while thrown out, then fading; the last frames twinkle.
-  const twinkle = [100, 100, 100, 100, 100, 95, 90, 85, 80, 70, 75, 45, 65, 30, 45, 15];
+  // Bright while thrown out, then fading; as they burn down the glints twinkle.
+  const fade = [100, 100, 100, 100, 100, 100, 95, 90, 85, 80, 75, 65, 55, 45, 35, 25];
+  const twinkle = held(
+    perFrame((a) => {
+      if (!inBurst(a)) return 0;
+      const n = a - riseFrames;
+      return n < 7 || n % 2 === 0 ? fade[n]! : Math.round(fade[n]! * 0.2);
+    }),
+  );
   const spread = (a: number) => (inBurst(a) ? r2(throwOut(t(a)) * 100) : 10);
   const sparks = groupItem(
     [
-      ...rays,
-      {
-        ...strokeItem(fw.colour, 5, held(perFrame((a) => (inBurst(a) ? twinkle[a - riseFrames]! : 0)))),
-        // Thick while thrown out, thinner as the sparks burn down.
-        w: held(perFrame((a) => (inBurst(a) ? Math.round((6.5 - 3 * t(a)) * 10) / 10 : 6))),
-      },
+      groupItem([...heads, fillItem(fw.colour, twinkle)]),
+      groupItem([
+        ...streaks,
+        {
+          ...strokeItem(fw.colour, 7, held(perFrame((a) => (inBurst(a) ? fade[a - riseFrames]! : 0)))),
+          // Thick while thrown out, thinner as the sparks burn down.
+          w: held(perFrame((a) => (inBurst(a) ? Math.round((9 - 3 * t(a)) * 10) / 10 : 8))),
+        },
+      ]),
     ],
     {
       position: held(
-        perFrame((a): Pt => [fw.burst[0], r2(fw.burst[1] + (inBurst(a) ? fall * fw.radius * t(a) ** 2 : 0))]),
+        perFrame((a): Pt => {
+          const drop = inBurst(a) ? fall * fw.radius * clamp01((t(a) - hang) / (1 - hang)) ** 2 : 0;
+          return [fw.burst[0], r2(fw.burst[1] + drop)];
+        }),
       ),
       scale: held(perFrame((a) => [spread(a), spread(a)])),
     },
   );
-  return shapeLayer(index + 1, `firework ${index + 1}`, [sparks, rocket], {}, fireworksFrames);
+
+  // The flash where it bursts, gone by the time the sparks are out.
+  const flashing = [100, 100, 0];
+  const flash = groupItem([pathItem(starPath(8, 60, 22)), fillItem(fw.colour)], {
+    position: fw.burst,
+    opacity: held(perFrame((a) => (inBurst(a) ? (flashing[a - riseFrames] ?? 0) : 0))),
+    scale: held(
+      perFrame((a) => {
+        const v = inBurst(a) && a - riseFrames === 1 ? 70 : 100;
+        return [v, v];
+      }),
+    ),
+  });
+  return shapeLayer(index + 1, `firework ${index + 1}`, [flash, sparks, rocket], {}, fireworksFrames);
 }
 
 /**
  * Fireworks over a transparent background for a full-screen layer, 1280 x 800 at 12 fps: rockets
- * rise with trails and burst into sparks whose trails fly out, fall and fade, several at once, in
- * a seamless 3 s loop. One layer per firework, of paths that never change: a quiet firework's
- * held values do not change either, so the player has nothing to redraw for it.
+ * with glowing heads rise on trails of sparks and burst with a flash into a round star of sparks,
+ * which open out, then fall, twinkle and fade, several at once, in a seamless 3 s loop. One layer
+ * per firework, of paths that never change: a quiet firework's held values do not change either,
+ * so the player has nothing to redraw for it.
  */
 export function fireworksLottie(): object {
   const random = seededRandom(11);
@@ -222,51 +247,96 @@ export function fireworksLottie(): object {
   return lottieDoc("fireworks", 1280, 800, 12, fireworksFrames, layers.reverse());
 }
 
-/** The burst under a word picture, 1:1, played once: a flash and a ring of stars that fade to nothing. */
+/** Colours of the burst, each at least 3:1 against the lesson's cyan: long rays, short rays, sparks. */
+export const burstColours = { long: "#F50052", short: "#E53900", sparks: ["#884DFF", "#2B72FF"] } as const;
+
+/** Distance from the middle of a square of half side `half` to its edge along an angle. */
+const toEdge = (half: number, angle: number) =>
+  half / Math.max(Math.abs(Math.cos(angle)), Math.abs(Math.sin(angle)));
+
+/** A pointed ray from the middle along `angle`: widening to `spread` either side, then to its tip at `reach`. */
+function ray(angle: number, reach: number, spread: number): Contour {
+  const at = (a: number, r: number): Pt => [Math.cos(a) * r, Math.sin(a) * r];
+  const v: Pt[] = [
+    at(angle, reach * 0.12),
+    at(angle - spread, reach * 0.72),
+    at(angle, reach),
+    at(angle + spread, reach * 0.72),
+  ];
+  const none: Pt[] = v.map(() => [0, 0]);
+  return { v, i: none, o: none };
+}
+
+/**
+ * The burst under a word picture, 1:1, played once in 1 s and left on its last frame: a star of
+ * rays that flies open from behind the picture out to the edges of its box, a second star between
+ * them and a ring of sparks, so a child sees it go off round the picture and stay open.
+ */
 export function splashLottie(): object {
   const side = 400;
   const frames = 24;
-  const c: Pt = [side / 2, side / 2];
-  const ring = shapeLayer(
+  const half = side / 2;
+  // Inside the frame's margin, a stroke's width and a little more.
+  const room = half - 10;
+  const c: Pt = [half, half];
+  const count = 12;
+  const angleOf = (n: number, shift = 0) => ((n + shift) / count) * 2 * Math.PI - Math.PI / 2;
+  /** Share of the way open at a frame: fast out, then easing to rest by `end`. */
+  const open = (frame: number, begin: number, end: number) => {
+    const x = Math.min(1, Math.max(0, (frame - begin) / (end - begin)));
+    return 1 - (1 - x) ** 3;
+  };
+  const perFrame = <T>(f: (frame: number) => T) => Array.from({ length: frames }, (_, t) => f(t));
+  const r2 = (x: number) => Math.round(x * 100) / 100;
+  const grown = (begin: number, end: number, from: number) =>
+    held(
+      perFrame((t) => {
+        const v = r2((from + (1 - from) * open(t, begin, end)) * 100);
+        return [v, v];
+      }),
+    );
+  const turned = (begin: number, end: number, from: number) =>
+    held(perFrame((t) => r2(from * (1 - open(t, begin, end)))));
+
+  const long = Array.from({ length: count }, (_, n) =>
+    pathItem(ray(angleOf(n), toEdge(room, angleOf(n)), 0.15)),
+  );
+  const short = Array.from({ length: count }, (_, n) =>
+    pathItem(ray(angleOf(n, 0.5), toEdge(room, angleOf(n, 0.5)) * 0.84, 0.12)),
+  );
+  // Sparks between the rays, near the edge; the two colours take turns.
+  const spark = (n: number) => {
+    const a = angleOf(n, 0.5);
+    const r = toEdge(room, a) * 0.93;
+    return ellipseItem([Math.cos(a) * r, Math.sin(a) * r], [26, 26]);
+  };
+  const sparks = burstColours.sparks.map((colour, k) =>
+    groupItem([...Array.from({ length: count / 2 }, (_, n) => spark(2 * n + k)), fillItem(colour)]),
+  );
+  const layer = shapeLayer(
     1,
-    "ring",
+    "burst",
     [
-      groupItem(sparkRing(10, 150, 30, "#FFD23F")),
-      groupItem(sparkRing(10, 110, 18, "#FF4D6D"), { rotation: 18 }),
+      groupItem(sparks, {
+        position: c,
+        scale: grown(6, 16, 0.2),
+        opacity: held(perFrame((t) => (t < 6 ? 0 : 100))),
+      }),
+      groupItem([...long, fillItem(burstColours.long)], {
+        position: c,
+        scale: grown(0, 10, 0.08),
+        rotation: turned(0, 12, -40),
+      }),
+      groupItem([...short, fillItem(burstColours.short)], {
+        position: c,
+        scale: grown(2, 13, 0.05),
+        rotation: turned(2, 14, 30),
+      }),
     ],
-    {
-      position: c,
-      scale: scaleKeys([
-        [0, 0.2],
-        [20, 1.1],
-      ]),
-      opacity: keys([
-        [0, 100],
-        [12, 100],
-        [22, 0],
-      ]),
-    },
+    {},
     frames,
   );
-  const flash = shapeLayer(
-    2,
-    "flash",
-    [groupItem([ellipseItem([0, 0], [220, 220]), fillItem("#FFF6B0")])],
-    {
-      position: c,
-      scale: scaleKeys([
-        [0, 0.1],
-        [10, 1],
-      ]),
-      opacity: keys([
-        [0, 90],
-        [6, 70],
-        [18, 0],
-      ]),
-    },
-    frames,
-  );
-  return lottieDoc("splash", side, side, fps, frames, [ring, flash]);
+  return lottieDoc("splash", side, side, fps, frames, [layer]);
 }
 
 /** An open arc of a circle centred at c, from angle a0 to a1 (radians, y down), as one cubic. */

@@ -154,10 +154,58 @@ export function textContours(text: string, size: number): { char: string; x: num
   });
 }
 
-/** The bright colour of each letter, A to Z: golden-angle steps round the hue circle, so neighbours differ. */
+/** The lesson's background, AppColor.levelBackgroundColor, that each big letter rises onto. */
+export const lessonCyan = "#70F5F8";
+/** The home grid's background, AppColor.backgroundColor, under the letters' white outline. */
+export const gridPurple = "#2B004F";
+/** Contrast a letter's fill keeps with the lesson's cyan: 3:1 and a little, so rounding cannot cut it. */
+const fillContrast = 3.3;
+/**
+ * The hue circle the letters take their colours from, as stretches of hue with the share of the
+ * circle each takes: yellow, which cannot be dark enough for the cyan without turning to mud, is
+ * left out, and the greens, which look much alike, take less than their width.
+ */
+const hueStretches: readonly { from: number; to: number; share: number }[] = [
+  { from: 0, to: 40, share: 40 },
+  { from: 88, to: 170, share: 45 },
+  { from: 170, to: 360, share: 190 },
+];
+
+/** A hue of the circle above, from a place on it in degrees. */
+function hueAt(place: number): number {
+  const total = hueStretches.reduce((sum, s) => sum + s.share, 0);
+  let left = (place / 360) * total;
+  for (const s of hueStretches) {
+    if (left < s.share) return s.from + ((s.to - s.from) * left) / s.share;
+    left -= s.share;
+  }
+  return 0;
+}
+
+/**
+ * The colour of each letter, A to Z: golden-angle steps round the hue circle, so neighbours on the
+ * grid differ, each as light as it can be while it stands out on the lesson's cyan.
+ */
 export function letterColour(letter: string): string {
-  const hue = ((letter.charCodeAt(0) - 65) * 137.508) % 360;
-  return hsl(hue, 0.85, 0.52);
+  const hue = hueAt(((letter.charCodeAt(0) - 65) * 137.508) % 360);
+  for (let l = 0.6; l > 0.2; l -= 0.005) {
+    const colour = hsl(hue, 0.9, l);
+    if (contrast(colour, lessonCyan) >= fillContrast) return colour;
+  }
+  return hsl(hue, 0.9, 0.2);
+}
+
+/** Relative luminance of a colour "#RRGGBB", as the WCAG contrast ratio takes it. */
+export function luminance(hex: string): number {
+  const n = Number.parseInt(hex.slice(1), 16);
+  const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin((n >> 16) & 255) + 0.7152 * lin((n >> 8) & 255) + 0.0722 * lin(n & 255);
+}
+
+/** The WCAG contrast ratio of two colours, 1 to 21. */
+export function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
 }
 
 /** A colour as #RRGGBB from hue in degrees and saturation and lightness in 0..1. */

@@ -98,23 +98,29 @@ function pieces(d: Drawn): { end: readonly [number, number]; length: number }[] 
     }));
 }
 
+/** Top, bottom and width of a letter's body at rest, and the bottom of all its ink. */
+function letterBody(letter: string): { top: number; bottom: number; ink: number; width: number } {
+  const drawn = letterAtRest(letter);
+  const [x0, y0, x1, y1] = drawingBounds(drawn)!;
+  if (letter !== "Q") return { top: y0, bottom: y1, ink: y1, width: x1 - x0 };
+  // Q's tail hangs below its bowl on the right; its bowl's bottom is the lowest ink left of middle.
+  const left = drawingBounds(
+    drawn.map((d) => ({
+      ...d,
+      paths: d.paths.map((p) => ({
+        ...p,
+        segs: p.segs.filter((s) => s.every(([x]) => x < (x0 + x1) / 2)),
+      })),
+    })),
+  )!;
+  return { top: y0, bottom: left[3], ink: y1, width: x1 - x0 };
+}
+
 describe("letters stand equally tall", () => {
   it("the 26 letter animations share one cap height within 2 %, however wide the letter", () => {
     const heights = letters.map((letter) => {
-      const drawn = letterAtRest(letter);
-      const [x0, y0, x1, y1] = drawingBounds(drawn)!;
-      if (letter !== "Q") return { letter, height: y1 - y0, width: x1 - x0 };
-      // Q's tail hangs below its bowl on the right; its bowl's bottom is the lowest ink left of middle.
-      const left = drawingBounds(
-        drawn.map((d) => ({
-          ...d,
-          paths: d.paths.map((p) => ({
-            ...p,
-            segs: p.segs.filter((s) => s.every(([x]) => x < (x0 + x1) / 2)),
-          })),
-        })),
-      )!;
-      return { letter, height: left[3] - y0, width: x1 - x0 };
+      const { top, bottom, width } = letterBody(letter);
+      return { letter, height: bottom - top, width };
     });
     const tallest = Math.max(...heights.map((h) => h.height));
     const shortest = Math.min(...heights.map((h) => h.height));
@@ -125,6 +131,21 @@ describe("letters stand equally tall", () => {
     // Wide letters come out wide, not short.
     const width = (l: string) => heights.find((h) => h.letter === l)!.width;
     expect(width("W")).toBeGreaterThan(width("H") * 1.3);
+  });
+
+  it("every capital's body has one top and one bottom, Q's bowl included; only Q's tail hangs below the line", () => {
+    const bodies = letters.map((letter) => ({ letter, ...letterBody(letter) }));
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+    const line = median(bodies.map((b) => b.bottom));
+    const cap = median(bodies.map((b) => b.top));
+    const height = line - cap;
+    const off = bodies
+      .filter((b) => Math.abs(b.bottom - line) > 0.01 * height || Math.abs(b.top - cap) > 0.01 * height)
+      .map((b) => `${b.letter}: ${Math.round(b.top)} to ${Math.round(b.bottom)}`);
+    expect(off, `the line at ${Math.round(line)}, the cap at ${Math.round(cap)}`).toEqual([]);
+    const q = bodies.find((b) => b.letter === "Q")!;
+    expect(q.ink - line).toBeGreaterThan(0.1 * height);
+    expect(bodies.filter((b) => b.ink - line > 0.01 * height).map((b) => b.letter)).toEqual(["Q"]);
   });
 
   it("the splash tiles A to D show their letters at one cap height within 2 %", () => {

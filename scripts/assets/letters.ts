@@ -25,17 +25,22 @@ const outlineUnits = 20;
  * out wide rather than short; the widest, W, rocking and bobbing, still stays inside the canvas.
  */
 const capHeight = 420;
+/**
+ * Height of the middle of the capitals' body in the canvas, which they rock and bob about. Above
+ * the canvas's middle, so that Q's tail, hanging below the line the others stand on, stays inside.
+ */
+export const capMiddle = 254;
 
-/** A glyph scaled to the cap height, its ink box centred in the canvas (Q's tail and all). */
+/** A glyph scaled to the cap height, its body on the letters' one line and its ink centred across. */
 function placed(contours: Contour[]): { contours: Contour[]; scale: number } {
-  const [x0, y0, x1, y1] = bounds(contours);
+  const [x0, , x1] = bounds(contours);
   const [top, bottom] = capZone(contours, unitsPerEm);
   const scale = capHeight / (bottom - top);
   const cx = (x0 + x1) / 2;
-  const cy = (y0 + y1) / 2;
+  const cy = (top + bottom) / 2;
   const half = letterCanvas / 2;
   const move = ([x, y]: readonly [number, number]) =>
-    [half + (x - cx) * scale, half + (y - cy) * scale] as const;
+    [half + (x - cx) * scale, capMiddle + (y - cy) * scale] as const;
   const turn = ([x, y]: readonly [number, number]) => [x * scale, y * scale] as const;
   return {
     scale,
@@ -45,7 +50,7 @@ function placed(contours: Contour[]): { contours: Contour[]; scale: number } {
 
 /**
  * The Lottie animation of one capital letter: its Baloo 2 glyph, each contour its own path under one
- * non-zero fill (so counters stay holes), in the letter's colour with a white outline, bobbing and
+ * non-zero fill (so counters stay holes), in the letter's colour with a white outline, standing on the one line of all the capitals,, bobbing and
  * rocking gently in a seamless 2.5 s loop. One layer, one group, no masks or effects.
  */
 export function letterLottie(letter: string): object {
@@ -61,8 +66,8 @@ export function letterLottie(letter: string): object {
     letter,
     [glyph],
     {
-      anchor: [half, half],
-      position: [half, half],
+      anchor: [half, capMiddle],
+      position: [half, capMiddle],
       scale: scaleKeys([
         [0, 1],
         [15, 1.05],

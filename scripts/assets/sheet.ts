@@ -1,6 +1,8 @@
 // A contact sheet of every asset a person should look at: each word picture with its word, every
-// other picture, and eight frames of every animation, so one can check at a glance that each
-// picture shows its word and that nothing leaves its frame: npm run assets:sheet [output.png].
+// other picture, every letter on the lesson's cyan, the burst at rest under pictures as the lesson
+// lays them out, and eight frames of every animation, so one can check at a glance that each
+// picture shows its word, that each letter and the burst stand out where they are shown, and that
+// nothing leaves its frame: npm run assets:sheet [output.png].
 // Pictures and frames stand on the background of the screen that shows them; each frame is drawn
 // unclipped round a dashed line at its edge, so a drawing that leaves its frame shows beyond it.
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -149,6 +151,40 @@ function animationBoxes(name: string): Box[] {
   return [together];
 }
 
+/** Each letter as it rises onto the lesson's cyan, at the frame its animation starts on. */
+function cyanLetterBox(letter: string): Box {
+  const doc = JSON.parse(readFileSync(assetFile(`assets/file/${letter}.json`), "utf8")) as LottieDoc;
+  const side = 120;
+  return {
+    w: side,
+    h: side,
+    svg:
+      `<rect width="${side}" height="${side}" fill="${cyan}"/>` +
+      `<g transform="scale(${side / doc.w})">${drawingSvg(frameDrawing(doc, doc.ip))}</g>`,
+  };
+}
+
+/**
+ * The burst at rest under a word picture, as the lesson lays them out: the picture's box as large as
+ * the burst's and 40 in 300 lower, so what shows of the burst round the picture can be judged.
+ */
+function burstUnderBox(word: string): Box {
+  const doc = JSON.parse(readFileSync(assetFile("assets/file/splash.json"), "utf8")) as LottieDoc;
+  const png = readFileSync(assetFile(`assets/image/${word}.png`)).toString("base64");
+  const side = 220;
+  const drop = (side * 40) / 300;
+  return {
+    w: side,
+    h: side + drop + 30,
+    svg:
+      `<rect width="${side}" height="${side + drop}" fill="${cyan}"/>` +
+      `<g transform="scale(${side / doc.w})">${drawingSvg(frameDrawing(doc, doc.op - 1))}</g>` +
+      `<image x="0" y="${drop}" width="${side}" height="${side}" href="data:image/png;base64,${png}"/>` +
+      dashed(side, side) +
+      label(`burst under ${word}`, side / 2, side + drop + 24, side),
+  };
+}
+
 /** SVG markup of the sheet: word pictures with their words, the other pictures, then the animations. */
 export function sheetSvg(words: readonly string[]): string {
   const out: string[] = [];
@@ -161,6 +197,15 @@ export function sheetSvg(words: readonly string[]): string {
     .sort((a, b) => a.length - b.length || a.localeCompare(b));
   let y = flow([heading("Word pictures"), ...words.map(wordBox)], gap, out);
   y = flow([heading("Other pictures, on the background of their screen"), ...others.map(pictureBox)], y, out);
+  y = flow(
+    [
+      heading("Letters on the lesson's cyan, and the burst at rest under pictures in their rest place"),
+      ...animations.filter((n) => /^[A-Z]\.json$/.test(n)).map((n) => cyanLetterBox(n[0]!)),
+      ...["ball", "bat", "bear", "bee"].filter((w) => words.includes(w)).map(burstUnderBox),
+    ],
+    y,
+    out,
+  );
   y = flow(
     [
       heading("Animations: eight frames each, the dashed line is the frame's edge"),
