@@ -33,26 +33,45 @@ export async function findChromium(): Promise<FoundChromium> {
   return { path: await packed.executablePath(), source: "npm package" };
 }
 
+/** How every test and bench browser is started: headless, quiet, sound without a gesture. */
+async function launchOptions() {
+  return {
+    executablePath: (await findChromium()).path,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  };
+}
+
 let shared: Promise<Browser> | undefined;
 
 /** One headless Chromium per test file (or bench run), started on first use. */
 export function browser(): Promise<Browser> {
-  shared ??= findChromium().then((found) =>
-    chromium.launch({
-      executablePath: found.path,
-      headless: true,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--autoplay-policy=no-user-gesture-required",
-      ],
-    }),
-  );
+  shared ??= launchOptions().then((options) => chromium.launch(options));
   return shared;
+}
+
+/**
+ * A Chromium of its own on a fresh profile in `profileDir`. Every other context is incognito,
+ * which a current Chromium will not install an app from; this one is where a user installs.
+ * Closing the context ends its browser.
+ */
+export async function persistentContext(
+  profileDir: string,
+  options: { serviceWorkers?: "allow" | "block" } = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, {
+    ...(await launchOptions()),
+    viewport: { width: 1280, height: 720 },
+    serviceWorkers: options.serviceWorkers ?? "block",
+  });
 }
 
 export async function closeBrowser(): Promise<void> {

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appRoutes, type Route, type RunningServer, startServer } from "../dev/server";
 import { clipPath } from "../src/models/level_data";
 import { DatabaseHandler } from "../src/services/database_handeler";
-import { closeBrowser, debugLog, openApp, reportOffline, routeNames } from "./browser";
+import { closeBrowser, debugLog, openApp, persistentContext, reportOffline, routeNames } from "./browser";
 
 const repo = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 const dist = repo("dist");
@@ -208,7 +208,10 @@ describe("the installed app", () => {
   });
 
   it("is installable, and leaves the maker's service and the store listing to the network", async () => {
-    const { context, page: visit } = await openApp({ origin: server.url, serviceWorkers: "allow" });
+    // A user installs from a profile of their own; any Chromium refuses an incognito one.
+    const context = await persistentContext(mkdtempSync(join(temp, "profile-")), { serviceWorkers: "allow" });
+    const visit = context.pages()[0] ?? (await context.newPage());
+    await visit.goto(`${server.url}/`);
     await workerActive(visit);
     const page = await restart(context);
     const cdp = await context.newCDPSession(page);
