@@ -1,6 +1,12 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from "playwright-core";
 import { inject } from "vitest";
 
 /** Where the browser tests and the bench found their Chromium. */
@@ -67,11 +73,56 @@ export async function persistentContext(
   profileDir: string,
   options: { serviceWorkers?: "allow" | "block" } = {},
 ): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profileDir, {
+  const context = await chromium.launchPersistentContext(profileDir, {
     ...(await launchOptions()),
     viewport: { width: 1280, height: 720 },
     serviceWorkers: options.serviceWorkers ?? "block",
   });
+  watch(context);
+  return context;
+}
+
+/** What the pages of the running test reported that it did not expect. */
+const unexpected: string[] = [];
+const expectations = new WeakMap<BrowserContext, RegExp[]>();
+
+/**
+ * Notes every uncaught error and every console error or warning of `context`'s pages that no
+ * expectation of the context matches; the test that caused it fails (see `takeUnexpected`).
+ */
+function watch(context: BrowserContext): void {
+  // Playwright's own notice where a context blocks service workers, as most tests ask it to.
+  expectations.set(context, [/^console warning: Service Worker registration blocked by Playwright/]);
+  const note = (problem: string) => {
+    if (!expectations.get(context)!.some((pattern) => pattern.test(problem))) unexpected.push(problem);
+  };
+  context.on("weberror", (error) => note(`page error: ${error.error().stack ?? error.error().message}`));
+  context.on("console", (message) => {
+    const type = message.type();
+    if (type !== "error" && type !== "warning") return;
+    const at = message.location().url;
+    note(`console ${type}: ${message.text()}${at ? ` (${at})` : ""}`);
+  });
+}
+
+/**
+ * Says that `context`'s pages may report problems matching `patterns` from now on; a test that
+ * expects a console error (an address the network refuses, say) calls this first.
+ */
+export function expectPageProblems(context: BrowserContext, ...patterns: RegExp[]): void {
+  expectations.get(context)?.push(...patterns);
+}
+
+/** The problems noted since the last call, which it forgets; the shared set-up fails the test on any. */
+export function takeUnexpected(): string[] {
+  return unexpected.splice(0);
+}
+
+/** A page of a fresh context of the shared browser whose problems fail the test. */
+export async function newPage(options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await (await browser()).newPage(options);
+  watch(page.context());
+  return page;
 }
 
 export async function closeBrowser(): Promise<void> {
@@ -157,6 +208,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     isMobile: options.isMobile ?? false,
     serviceWorkers: options.serviceWorkers ?? "block",
   });
+  watch(context);
   await context.addInitScript(() => {
     const said: string[] = [];
     (window as unknown as { __spoken: string[] }).__spoken = said;
