@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { expectConsole } from "../../console_watch";
 import { clipPath } from "../../models/level_data";
 import { fakeNoFill } from "../../platform/ads/fake";
 import { logRecord } from "../../platform/log/debug_log";
@@ -289,10 +290,14 @@ describe("speech settings", () => {
   it("stops at a failing first setting while the screen runs on", async () => {
     const { fake, state } = await open("H", { auto: false });
     const engine = fake.tts.engines[0]!;
-    engine.log.next("setLanguage").reject(new Error("no such language"));
+    const warn = expectConsole("warn");
+    const refused = new Error("no such language");
+    engine.log.next("setLanguage").reject(refused);
     await settle(30_000);
     expect(engine.log.names()).toEqual(["setLanguage"]);
     expect(state.isNavigationVisible).toBe(true);
+    // Nobody waits for the settings: their failure is only a warning.
+    expect(warn.mock.calls).toEqual([[expect.any(String), refused]]);
   });
 
   it("applies the remaining settings after an early leave", async () => {
