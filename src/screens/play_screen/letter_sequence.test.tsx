@@ -397,6 +397,29 @@ describe("interstitial of J, R and Z", () => {
     },
   );
 
+  it("counts the failures afresh after a load: fail, fail, load, show, dismiss, then four loads again", async () => {
+    const { fake, state } = await open("R");
+    const loads = () => fake.ads.log.names().filter((name) => name === "load.interstitial").length;
+    for (let i = 0; i < 2; i++) {
+      fake.ads.failLoad("interstitial", fakeNoFill());
+      await settle();
+    }
+    fake.ads.succeedLoad("interstitial");
+    await settle(29_000);
+    const ad = fake.ads.fullScreenAds[0]!;
+    ad.showed();
+    ad.dismissed();
+    await settle();
+    expect(loads()).toBe(4);
+    while (fake.ads.log.pending("load.interstitial").length > 0) {
+      fake.ads.failLoad("interstitial", fakeNoFill());
+      await settle();
+    }
+    // The dismissal's load and three retries after the first three.
+    expect(loads()).toBe(7);
+    expect(state.interstitialLoadAttempts).toBe(4);
+  });
+
   it("replaces an ad that fails to show with a new load", async () => {
     const { fake } = await open("J");
     fake.ads.succeedLoad("interstitial");
