@@ -75,6 +75,25 @@ const contracts: [string, () => Promise<void>][] = [
     },
   ],
   [
+    "a Lottie that first shows on a route already covered stays paused, and plays once uncovered",
+    async () => {
+      let shown = false;
+      const below = new Harness(() => (shown ? <LottieView path="assets/file/fireworks.json" /> : null));
+      const app = start(() => below);
+      await settle();
+      app.navigator.push(probeRoute(new Harness()));
+      await settle(400);
+      // What the reveal turns on while another screen covers it.
+      shown = true;
+      below.state.setState();
+      await settle(1000);
+      const [player] = fake.lottie.players;
+      expect(player!.playing).toBe(false);
+      app.navigator.pop();
+      expect(player!.playing).toBe(true);
+    },
+  ],
+  [
     "popUntil plays the exit of the top route only; the covered ones go at once",
     async () => {
       const app = start(() => new Harness());
