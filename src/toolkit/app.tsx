@@ -5,6 +5,7 @@ import { bindPageVisibility } from "./lifecycle";
 import { bindMediaQuery } from "./media_query";
 import { Navigator, NavigatorView, PageRoute, type Route } from "./navigator";
 import type { BuildContext, StatefulPage } from "./page";
+import { _setAppEnd } from "./system_chrome";
 import { standardTheme, type ThemeData, ThemeScope } from "./theme";
 import { liveTimerCount } from "./timers";
 import { liveLottieCount } from "./widgets/lottie_view";
@@ -62,6 +63,7 @@ export function runApp(app: App, container: HTMLElement, options: RunOptions = {
   const navigator = new Navigator();
   appNavigator = navigator;
   running = { container, exitEvent: options.exitEvent };
+  _setAppEnd(endApp);
   navigator.push(new PageRoute({ builder: settings.home }));
   bindHistory(navigator, options.historyKey ?? "app");
   render(
@@ -76,7 +78,7 @@ export function runApp(app: App, container: HTMLElement, options: RunOptions = {
 }
 
 /** Ends the running app inside its page, for when the system was asked to close it and kept the page. */
-export function endApp(): void {
+function endApp(): void {
   if (!running) return;
   running.container.replaceChildren();
   if (running.exitEvent) document.dispatchEvent(new Event(running.exitEvent));
