@@ -16,19 +16,19 @@ export const SystemChrome = {
   },
 };
 
-/** How the running app ends inside its page; the runner hands it over. */
-let appEnd: (() => void) | undefined;
+/** How the running app ends, told whether the system keeps its page open; the runner hands it over. */
+let appEnd: ((keptOpen: boolean) => void) | undefined;
 
 /** @internal Sets what `SystemNavigator.pop` does after asking the system to close the app. */
-export function _setAppEnd(end: (() => void) | undefined): void {
+export function _setAppEnd(end: ((keptOpen: boolean) => void) | undefined): void {
   appEnd = end;
 }
 
 /** The system's navigation: closing the app. */
 export const SystemNavigator = {
+  /** Asks the system to close the app, then ends the running app, also inside a page that stays open. */
   pop(): void {
-    toolkitPorts().systemChrome.exitApp();
-    // A page the system keeps open (a browser tab the script did not open) ends the app inside it.
-    appEnd?.();
+    const closing = toolkitPorts().systemChrome.exitApp();
+    appEnd?.(!closing);
   },
 };

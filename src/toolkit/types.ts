@@ -24,8 +24,11 @@ export interface SystemChromePort {
   setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void>;
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void;
   setEnabledSystemUIMode(mode: SystemUiMode, overlays?: SystemUiOverlay[]): Promise<void>;
-  /** Asks the system to close the app. */
-  exitApp(): void;
+  /**
+   * Asks the system to close the app. Answers false where the system keeps the page open (a
+   * browser tab that the page did not open refuses to close).
+   */
+  exitApp(): boolean;
 }
 
 /** The few operations the view needs of a Lottie player. */
