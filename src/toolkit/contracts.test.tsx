@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { installPlatform } from "../platform/platform";
+import { setErrorHook } from "./errors";
 import { PageRoute } from "./navigator";
 import type { StatefulPage } from "./page";
 import { Harness, type Mounted, mount, settle } from "./testing";
@@ -91,6 +92,31 @@ const contracts: [string, () => Promise<void>][] = [
       expect(player!.playing).toBe(false);
       app.navigator.pop();
       expect(player!.playing).toBe(true);
+    },
+  ],
+  [
+    "a Lottie document that fails to load goes to the error hook, unless its view is gone by then",
+    async () => {
+      const hooked: unknown[] = [];
+      setErrorHook((error) => hooked.push(error));
+      fake.lottie.auto = false;
+      let shown = true;
+      const probe = new Harness(() => (shown ? <LottieView path="assets/file/B.json" /> : null));
+      start(() => probe);
+      await settle();
+      shown = false;
+      probe.state.setState();
+      await settle();
+      fake.lottie.log.next("load").reject(new Error("cancelled"));
+      await settle();
+      expect(hooked).toEqual([]);
+      shown = true;
+      probe.state.setState();
+      await settle();
+      const missing = new Error("no such document");
+      fake.lottie.log.next("load").reject(missing);
+      await settle();
+      expect(hooked).toEqual([missing]);
     },
   ],
   [

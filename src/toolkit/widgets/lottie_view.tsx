@@ -101,7 +101,8 @@ export class LottieView extends Component<Props, { natural?: { w: number; h: num
       const route = this.context as Route | null;
       if (route && !route.isPainted) player.pause();
     } catch (error) {
-      reportError(error);
+      // A view removed meanwhile shows nothing either way (its page may be closing, which cancels the fetch).
+      if (!this.gone) reportError(error);
     }
   }
 
