@@ -20,8 +20,8 @@ function sources(dir = root): string[] {
 function importsOf(file: string, known: Set<string>): string[] {
   const text = readFileSync(join(root, file), "utf8");
   const found: string[] = [];
-  for (const [, spec] of text.matchAll(/(?:import|export)[^;]*?from\s+"(\.[^"]+)"/g)) {
-    const base = relative(root, resolve(root, dirname(file), spec!));
+  for (const [, specifier] of text.matchAll(/(?:import|export)[^;]*?from\s+"(\.[^"]+)"/g)) {
+    const base = relative(root, resolve(root, dirname(file), specifier!));
     const target = [`${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((path) => known.has(path));
     if (target) found.push(target);
   }
