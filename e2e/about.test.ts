@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { makerApps } from "../dev/stand_ins";
 import { settings } from "../src/settings";
-import { closeBrowser, type OpenedApp, openApp, routeNames } from "./browser";
+import { closeBrowser, expectPageProblems, type OpenedApp, openApp, routeNames } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -69,11 +69,19 @@ describe("about screen", () => {
   });
 });
 
+/** Opens the more-apps screen from the about screen. */
+async function openMoreApps(): Promise<OpenedApp> {
+  const app = await openHome();
+  // The stand-in lacks one app's icon on purpose: the cell falls back to its placeholder.
+  expectPageProblems(app.context, /404 .*\/apis\/icons\/missing\.png/);
+  await tap(app.page, "about-icon");
+  await tap(app.page, "more-app-button");
+  return app;
+}
+
 describe("more-apps screen", () => {
   it("lists the stand-in's apps without this one, with their icons, in rows of 3, 3 and 1", async () => {
-    const { page, context } = await openHome();
-    await tap(page, "about-icon");
-    await tap(page, "more-app-button");
+    const { page, context } = await openMoreApps();
     const screen = page.locator('[data-route="MoreAppPage"]');
     const cells = screen.locator('[data-layer="more-app-cell"]');
     await expect.poll(() => cells.count()).toBe(7);
@@ -118,9 +126,7 @@ describe("more-apps screen", () => {
   });
 
   it("shows No Internet when the browser goes offline, and the back icon returns to the about screen", async () => {
-    const { page, context } = await openHome();
-    await tap(page, "about-icon");
-    await tap(page, "more-app-button");
+    const { page, context } = await openMoreApps();
     const screen = page.locator('[data-route="MoreAppPage"]');
     await expect.poll(() => screen.locator('[data-layer="more-app-cell"]').count()).toBe(7);
     await context.setOffline(true);

@@ -1,7 +1,7 @@
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, browser, closeBrowser } from "./browser";
+import { baseUrl, closeBrowser, newPage } from "./browser";
 
 const lottiePlayer = createRequire(import.meta.url).resolve("lottie-web/build/player/lottie_svg.min.js");
 const letters = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
@@ -55,11 +55,14 @@ describe("Lottie animations in Chromium", () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await (await browser()).newPage({ serviceWorkers: "block" });
+    page = await newPage({ serviceWorkers: "block" });
     // An empty page on the app's origin, so the animations load from the served /assets/.
     const blank = `${baseUrl()}/assets-check.html`;
     await page.route(blank, (route) =>
-      route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
+      route.fulfill({
+        contentType: "text/html",
+        body: '<!doctype html><html><head><link rel="icon" href="data:,"></head><body></body></html>',
+      }),
     );
     await page.goto(blank);
     await page.addScriptTag({ path: lottiePlayer });

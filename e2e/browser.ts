@@ -1,6 +1,12 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from "playwright-core";
 import { inject } from "vitest";
 
 /** Where the browser tests and the bench found their Chromium. */
@@ -33,26 +39,90 @@ export async function findChromium(): Promise<FoundChromium> {
   return { path: await packed.executablePath(), source: "npm package" };
 }
 
+/** How every test and bench browser is started: headless, quiet, sound without a gesture. */
+async function launchOptions() {
+  return {
+    executablePath: (await findChromium()).path,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  };
+}
+
 let shared: Promise<Browser> | undefined;
 
 /** One headless Chromium per test file (or bench run), started on first use. */
 export function browser(): Promise<Browser> {
-  shared ??= findChromium().then((found) =>
-    chromium.launch({
-      executablePath: found.path,
-      headless: true,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--autoplay-policy=no-user-gesture-required",
-      ],
-    }),
-  );
+  shared ??= launchOptions().then((options) => chromium.launch(options));
   return shared;
+}
+
+/**
+ * A Chromium of its own on a fresh profile in `profileDir`. Every other context is incognito,
+ * which a current Chromium will not install an app from; this one is where a user installs.
+ * Closing the context ends its browser.
+ */
+export async function persistentContext(
+  profileDir: string,
+  options: { serviceWorkers?: "allow" | "block" } = {},
+): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    ...(await launchOptions()),
+    viewport: { width: 1280, height: 720 },
+    serviceWorkers: options.serviceWorkers ?? "block",
+  });
+  watch(context);
+  return context;
+}
+
+/** What the pages of the running test reported that it did not expect. */
+const unexpected: string[] = [];
+const expectations = new WeakMap<BrowserContext, RegExp[]>();
+
+/**
+ * Notes every uncaught error and every console error or warning of `context`'s pages that no
+ * expectation of the context matches; the test that caused it fails (see `takeUnexpected`).
+ */
+function watch(context: BrowserContext): void {
+  // Playwright's own notice where a context blocks service workers, as most tests ask it to.
+  expectations.set(context, [/^console warning: Service Worker registration blocked by Playwright/]);
+  const note = (problem: string) => {
+    if (!expectations.get(context)!.some((pattern) => pattern.test(problem))) unexpected.push(problem);
+  };
+  context.on("weberror", (error) => note(`page error: ${error.error().stack ?? error.error().message}`));
+  context.on("console", (message) => {
+    const type = message.type();
+    if (type !== "error" && type !== "warning") return;
+    const at = message.location().url;
+    note(`console ${type}: ${message.text()}${at ? ` (${at})` : ""}`);
+  });
+}
+
+/**
+ * Says that `context`'s pages may report problems matching `patterns` from now on; a test that
+ * expects a console error (an address the network refuses, say) calls this first.
+ */
+export function expectPageProblems(context: BrowserContext, ...patterns: RegExp[]): void {
+  expectations.get(context)?.push(...patterns);
+}
+
+/** The problems noted since the last call, which it forgets; the shared set-up fails the test on any. */
+export function takeUnexpected(): string[] {
+  return unexpected.splice(0);
+}
+
+/** A page of a fresh context of the shared browser whose problems fail the test. */
+export async function newPage(options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await (await browser()).newPage(options);
+  watch(page.context());
+  return page;
 }
 
 export async function closeBrowser(): Promise<void> {
@@ -138,6 +208,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     isMobile: options.isMobile ?? false,
     serviceWorkers: options.serviceWorkers ?? "block",
   });
+  watch(context);
   await context.addInitScript(() => {
     const said: string[] = [];
     (window as unknown as { __spoken: string[] }).__spoken = said;

@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { frameSvg, type LottieDoc, sampleFrames } from "../scripts/assets/frames";
-import { browser, closeBrowser } from "./browser";
+import { closeBrowser, newPage } from "./browser";
 
 // The asset tests and the contact sheet measure and draw frames with scripts/assets/frames.ts;
 // here lottie-web light, the app's player, draws the same frames in Chromium for comparison.
@@ -73,7 +73,7 @@ describe("frames drawn for the asset tests and the contact sheet match lottie-we
   let page: Page;
 
   beforeAll(async () => {
-    page = await (await browser()).newPage();
+    page = await newPage();
     await page.setContent("<!doctype html><html><body></body></html>");
     await page.addScriptTag({ path: player });
   });

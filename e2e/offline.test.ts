@@ -9,7 +9,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appRoutes, type Route, type RunningServer, startServer } from "../dev/server";
 import { clipPath } from "../src/models/level_data";
 import { DatabaseHandler } from "../src/services/database_handeler";
-import { closeBrowser, debugLog, openApp, reportOffline, routeNames } from "./browser";
+import {
+  closeBrowser,
+  debugLog,
+  expectPageProblems,
+  openApp,
+  persistentContext,
+  reportOffline,
+  routeNames,
+} from "./browser";
 
 const repo = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 const dist = repo("dist");
@@ -107,6 +115,8 @@ describe("the installed app", () => {
     );
 
     await context.setOffline(true);
+    // The update check asks the store with no network.
+    expectPageProblems(context, /ERR_INTERNET_DISCONNECTED .*\/store\/listing\.json/);
     await reportOffline(context);
     await page.reload();
     await page.locator('[data-route="SplashScreen"]').waitFor();
@@ -208,7 +218,10 @@ describe("the installed app", () => {
   });
 
   it("is installable, and leaves the maker's service and the store listing to the network", async () => {
-    const { context, page: visit } = await openApp({ origin: server.url, serviceWorkers: "allow" });
+    // A user installs from a profile of their own; any Chromium refuses an incognito one.
+    const context = await persistentContext(mkdtempSync(join(temp, "profile-")), { serviceWorkers: "allow" });
+    const visit = context.pages()[0] ?? (await context.newPage());
+    await visit.goto(`${server.url}/`);
     await workerActive(visit);
     const page = await restart(context);
     const cdp = await context.newCDPSession(page);
@@ -229,15 +242,25 @@ describe("the installed app", () => {
       background_color: "#2B004F",
       theme_color: "#2B004F",
     });
+    // Search results show the page's description: the manifest's own.
+    const description = await page.locator('meta[name="description"]').getAttribute("content");
+    expect(description).toMatch(/letters/);
+    expect(JSON.parse(manifest.data ?? "{}").description).toBe(description);
     expect(await cdp.send("Page.getInstallabilityErrors")).toEqual({ installabilityErrors: [] });
 
-    // Every icon is there at its size, the apple touch icon too; the worker's files have their types.
+    // Every icon is there at its size, the tab's and the apple touch icon too; the worker's files
+    // have their types.
     const icons = await page.evaluate(async () => {
-      const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="apple-touch-icon"]')];
+      const links = [
+        ...document.querySelectorAll<HTMLLinkElement>('link[rel="icon"], link[rel="apple-touch-icon"]'),
+      ];
       const manifestIcons = (
         (await (await fetch("manifest.webmanifest")).json()) as { icons: { src: string; sizes: string }[] }
       ).icons;
-      const sized = [...manifestIcons, ...links.map((link) => ({ src: link.href, sizes: "180x180" }))];
+      const sized = [
+        ...manifestIcons,
+        ...links.map((link) => ({ src: link.href, sizes: link.sizes.value || "180x180" })),
+      ];
       return Promise.all(
         sized.map(async ({ src, sizes }) => {
           const bitmap = await createImageBitmap(await (await fetch(src)).blob());
@@ -245,7 +268,7 @@ describe("the installed app", () => {
         }),
       );
     });
-    expect(icons).toHaveLength(4);
+    expect(icons).toHaveLength(5);
     for (const [declared, actual] of icons) expect(actual).toBe(declared);
     const types = await Promise.all(
       ["sw.js", "manifest.webmanifest"].map(async (file) =>

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, type OpenedApp, openApp } from "./browser";
+import { closeBrowser, expectPageProblems, type OpenedApp, openApp } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -80,6 +80,50 @@ describe("application shell in Chromium", () => {
     await page.clock.runFor(300);
     await page.waitForSelector('[data-layer="exit-popup"]', { state: "detached" });
     expect(await routes(page)).toEqual(["AlphabetListingPage"]);
+    await context.close();
+  });
+
+  it("YES in a tab that stays open shows the logo, and one tap starts the app afresh from the splash", async () => {
+    const { page, context } = await openOnHomeGrid();
+    // The browser refuses to close a tab the page did not open, and says so.
+    expectPageProblems(context, /Scripts may close only the windows that were opened by them/);
+    await page.goBack();
+    await page.locator('[data-layer="exit-yes"]').click();
+    const ended = page.locator('[data-layer="app-ended"]');
+    await ended.waitFor();
+    expect(await page.locator("[data-route]").count()).toBe(0);
+    const logo = await ended.locator('[data-layer="logo"]').evaluate((img: HTMLImageElement) => ({
+      loaded: img.complete && img.naturalWidth > 0,
+      box: img.getBoundingClientRect().toJSON() as DOMRect,
+    }));
+    expect(logo.loaded).toBe(true);
+    // In the middle of the window, side to side.
+    expect(logo.box.left + logo.box.width / 2).toBeCloseTo(640, 0);
+    await page.evaluate(() => {
+      (window as unknown as { __beforeRestart: boolean }).__beforeRestart = true;
+    });
+    await ended.locator('[data-layer="start-again"]').click();
+    await page.locator('[data-route="SplashScreen"]').waitFor();
+    // A new page: nothing of the ended one is left.
+    expect(await page.evaluate(() => "__beforeRestart" in window)).toBe(false);
+    expect(await routes(page)).toEqual(["SplashScreen"]);
+    await context.close();
+  });
+
+  it("YES in a window the system may close closes it", async () => {
+    const { page, context } = await openOnSplash();
+    const [opened] = await Promise.all([
+      context.waitForEvent("page"),
+      page.evaluate(() => window.open(`${location.origin}/?ads.appOpen=nofill`)),
+    ]);
+    await opened!.waitForSelector('[data-route="SplashScreen"]');
+    await opened!.clock.runFor(7100);
+    await opened!.waitForSelector('[data-route="AlphabetListingPage"] [data-layer="letter-cell"]');
+    await opened!.goBack();
+    const closed = opened!.waitForEvent("close");
+    await opened!.locator('[data-layer="exit-yes"]').click();
+    await closed;
+    expect(page.isClosed()).toBe(false);
     await context.close();
   });
 });

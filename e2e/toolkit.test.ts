@@ -1,11 +1,11 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { baseUrl, browser, closeBrowser } from "./browser";
+import { baseUrl, closeBrowser, newPage } from "./browser";
 
 afterAll(closeBrowser);
 
 describe("toolkit in Chromium", () => {
   it("moves an animated position linearly: about half way at half time", async () => {
-    const page = await (await browser()).newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await newPage({ viewport: { width: 1280, height: 720 } });
     await page.goto(`${baseUrl()}/__toolkit/`);
     const box = page.locator('[data-layer="box"]');
     await box.waitFor();
@@ -29,7 +29,7 @@ describe("toolkit in Chromium", () => {
   });
 
   it("gives every tap to the pushed route and hides the covered one", async () => {
-    const page = await (await browser()).newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await newPage({ viewport: { width: 1280, height: 720 } });
     await page.goto(`${baseUrl()}/__toolkit/`);
     const taps = page.locator('[data-layer="taps"]');
     await page.locator('[data-layer="count"]').click();

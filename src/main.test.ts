@@ -4,7 +4,7 @@ import { main, myApp } from "./main";
 import { createFakePlatform, type FakePlatform } from "./platform/fake";
 import { logRecord } from "./platform/log/debug_log";
 import { settings } from "./settings";
-import { Colors, reportError } from "./toolkit";
+import { Colors, reportError, SystemNavigator } from "./toolkit";
 import { settle } from "./toolkit/testing";
 
 let fake: FakePlatform;
@@ -30,6 +30,17 @@ const chrome = {
     return fake.systemChrome.log.requests.map((request) => [request.name, ...request.args]);
   },
 };
+
+/** Runs start-up to its end, every platform step answering at once. */
+async function started(): Promise<void> {
+  fake.backend.log.auto = true;
+  fake.ads.auto = true;
+  fake.connectivity.auto = true;
+  const running = main(fake, container);
+  await settle();
+  orientation.resolve();
+  await running;
+}
 
 const splashShown = () => container.querySelector('[data-route="SplashScreen"]') !== null;
 
@@ -100,13 +111,7 @@ describe("start-up", () => {
   });
 
   it("routes toolkit errors to crash reporting as fatal", async () => {
-    fake.backend.log.auto = true;
-    fake.ads.auto = true;
-    fake.connectivity.auto = true;
-    const started = main(fake, container);
-    await settle();
-    orientation.resolve();
-    await started;
+    await started();
     const error = new Error("build failed");
     reportError(error);
     expect(fake.crash.fatal).toEqual([{ error, stack: error.stack }]);
@@ -133,6 +138,32 @@ describe("start-up", () => {
   });
 });
 
+describe("the end of the app", () => {
+  it("in a tab that stays open shows the logo, and one tap starts the app afresh", async () => {
+    await started();
+    await settle(1000);
+    expect(splashShown()).toBe(true);
+    SystemNavigator.pop();
+    await settle();
+    expect(splashShown()).toBe(false);
+    const ended = container.querySelector<HTMLElement>('[data-layer="app-ended"]')!;
+    expect(ended.querySelector('[data-layer="logo"]')!.getAttribute("src")).toBe("assets/image/logo.png");
+    expect(ended.querySelector('[data-layer="start-again"]')).not.toBeNull();
+    expect(fake.launcher.log.names()).toEqual([]);
+    ended.click();
+    expect(fake.launcher.log.names()).toEqual(["relaunch"]);
+  });
+
+  it("in a window that closes shows nothing more", async () => {
+    fake.systemChrome.closes = true;
+    await started();
+    SystemNavigator.pop();
+    await settle();
+    expect(fake.systemChrome.log.names()).toContain("exitApp");
+    expect(container.childElementCount).toBe(0);
+  });
+});
+
 describe("MyApp", () => {
   it("builds the application object with its settings and has no fields", () => {
     const { settings: app } = myApp.build();
@@ -145,14 +176,8 @@ describe("MyApp", () => {
   });
 
   it("puts an update prompt without an ignore button around the splash", async () => {
-    fake.backend.log.auto = true;
-    fake.ads.auto = true;
-    fake.connectivity.auto = true;
     fake.appInfo.log.auto = true;
-    const started = main(fake, container);
-    await settle();
-    orientation.resolve();
-    await started;
+    await started();
     fake.update.log
       .next("check")
       .resolve({ showDialog: true, installedVersion: "1.0.0", storeVersion: "1.1.0" });

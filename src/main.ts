@@ -2,6 +2,7 @@ import { globals } from "./helper/globals";
 import { Helper } from "./helper/helper";
 import { debugLog } from "./platform/log/debug_log";
 import { installPlatform, type Platform, platform } from "./platform/platform";
+import { showAppEnded } from "./screens/app_ended";
 import { SplashScreen } from "./screens/splash_screen";
 import { UpdatePrompt } from "./screens/update_prompt";
 import { settings } from "./settings";
@@ -15,6 +16,9 @@ import {
   setErrorHook,
   unawaited,
 } from "./toolkit";
+
+/** Dispatched on the document when the app has ended inside a page that stays open. */
+const exitEvent = "zimbly:exit";
 
 const updatePrompt = new UpdatePrompt(new SplashScreen(), {
   showIgnore: false,
@@ -95,5 +99,7 @@ export async function main(ports: Platform, container: HTMLElement): Promise<Nav
     globals.isInternetConnected = connected;
   });
 
-  return runApp(myApp.build(), container, { historyKey: "zimbly", exitEvent: "zimbly:exit" });
+  // Where the system keeps the page open after YES on the exit popup, the page says the app ended.
+  document.addEventListener(exitEvent, () => showAppEnded(container), { once: true });
+  return runApp(myApp.build(), container, { historyKey: "zimbly", exitEvent });
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from "vitest";
+import { checkConsole, watchConsole } from "./console_watch";
 import { resetGlobals } from "./helper/globals";
 import { createFakePlatform } from "./platform/fake";
 import { clearLog } from "./platform/log/debug_log";
@@ -8,10 +9,10 @@ import { Landscape } from "./toolkit/landscape";
 
 // Every global starts afresh, so each test stands alone and the order of tests does not matter.
 beforeEach(() => {
-  // The debug log echoes to console.debug, and failures nobody waits for warn; keep test output
-  // readable (a test that cares reads the spies).
+  // The debug log echoes to console.debug; keep test output readable (a test that cares reads
+  // the spy). A warning or an error fails the test unless it says it expects one.
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  watchConsole();
   installPlatform(createFakePlatform());
   AppLifecycle.reset();
   MediaQuery.setScreenSize();
@@ -23,4 +24,5 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  checkConsole();
 });

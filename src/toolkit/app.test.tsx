@@ -3,7 +3,9 @@ import { createFakePlatform } from "../platform/fake";
 import { installPlatform } from "../platform/platform";
 import { App, type AppSettings, runApp } from "./app";
 import { SystemNavigator } from "./system_chrome";
+import { settle } from "./testing";
 import { Text } from "./widgets/basics";
+import { LottieView } from "./widgets/lottie_view";
 import { AppBar, ProgressIndicator } from "./widgets/scaffold";
 
 function run(options: Parameters<typeof runApp>[2], settings: Partial<AppSettings> = {}) {
@@ -37,16 +39,30 @@ describe("runApp", () => {
     container.remove();
   });
 
-  it("asks the platform to close the app, then ends it inside its page with the exit event given", () => {
-    const { fake, container } = run({ exitEvent: "test-app:exit" });
-    const exited = vi.fn();
-    document.addEventListener("test-app:exit", exited);
-    expect(container.textContent).toBe("home");
-    SystemNavigator.pop();
-    expect(fake.systemChrome.log.names()).toEqual(["exitApp"]);
-    expect(container.childElementCount).toBe(0);
-    expect(exited).toHaveBeenCalledOnce();
-    document.removeEventListener("test-app:exit", exited);
-    container.remove();
-  });
+  it.each([
+    { system: "keeps the page open", closes: false, events: 1 },
+    { system: "closes the window", closes: true, events: 0 },
+  ])(
+    "asks the platform to close the app, then unmounts it; the exit event only where the system $system",
+    async ({ closes, events }) => {
+      const { fake, container } = run(
+        { exitEvent: "test-app:exit" },
+        { home: () => <LottieView layer="home" path="assets/file/A.json" /> },
+      );
+      fake.systemChrome.closes = closes;
+      const exited = vi.fn();
+      document.addEventListener("test-app:exit", exited);
+      await settle();
+      const [player] = fake.lottie.players;
+      expect(player!.destroyed).toBe(false);
+      SystemNavigator.pop();
+      expect(fake.systemChrome.log.names()).toEqual(["exitApp"]);
+      expect(container.childElementCount).toBe(0);
+      // Unmounted, not only emptied: its animations stop.
+      expect(player!.destroyed).toBe(true);
+      expect(exited).toHaveBeenCalledTimes(events);
+      document.removeEventListener("test-app:exit", exited);
+      container.remove();
+    },
+  );
 });

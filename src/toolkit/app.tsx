@@ -5,6 +5,7 @@ import { bindPageVisibility } from "./lifecycle";
 import { bindMediaQuery } from "./media_query";
 import { Navigator, NavigatorView, PageRoute, type Route } from "./navigator";
 import type { BuildContext, StatefulPage } from "./page";
+import { _setAppEnd } from "./system_chrome";
 import { standardTheme, type ThemeData, ThemeScope } from "./theme";
 import { liveTimerCount } from "./timers";
 import { liveLottieCount } from "./widgets/lottie_view";
@@ -41,14 +42,15 @@ export function ensureInitialized(): void {
 export interface RunOptions {
   /** The key of the history entries that carry the system back, so they are told from others. */
   historyKey?: string;
-  /** An event dispatched on the document when the app ends inside a page the system keeps open. */
+  /**
+   * An event dispatched on the document when the app has ended inside a page the system keeps
+   * open (asked to close, a browser tab the page did not open stays), so the page can say so.
+   */
   exitEvent?: string;
 }
 
 /** The navigator of the running app, once `runApp` has run. */
 let appNavigator: Navigator | undefined;
-
-let running: { container: HTMLElement; exitEvent?: string } | undefined;
 
 /**
  * Runs the application object in `container`: the home as the first route, and the browser's
@@ -61,9 +63,15 @@ export function runApp(app: App, container: HTMLElement, options: RunOptions = {
   document.documentElement.lang = settings.supportedLocales?.[0] ?? "en-US";
   const navigator = new Navigator();
   appNavigator = navigator;
-  running = { container, exitEvent: options.exitEvent };
   navigator.push(new PageRoute({ builder: settings.home }));
-  bindHistory(navigator, options.historyKey ?? "app");
+  const unbindHistory = bindHistory(navigator, options.historyKey ?? "app");
+  _setAppEnd((keptOpen) => {
+    _setAppEnd(undefined);
+    unbindHistory();
+    // Unmounted, not only emptied: every page is disposed, so its timers and animations stop.
+    render(null, container);
+    if (keptOpen && options.exitEvent) document.dispatchEvent(new Event(options.exitEvent));
+  });
   render(
     <LandscapeRoot>
       <ThemeScope.Provider value={settings.theme ?? standardTheme}>
@@ -75,22 +83,18 @@ export function runApp(app: App, container: HTMLElement, options: RunOptions = {
   return navigator;
 }
 
-/** Ends the running app inside its page, for when the system was asked to close it and kept the page. */
-export function endApp(): void {
-  if (!running) return;
-  running.container.replaceChildren();
-  if (running.exitEvent) document.dispatchEvent(new Event(running.exitEvent));
-}
-
-function bindHistory(navigator: Navigator, key: string): void {
-  if (typeof history === "undefined") return;
+/** Makes the browser's back the navigator's system back; answers the function that undoes it. */
+function bindHistory(navigator: Navigator, key: string): () => void {
+  if (typeof history === "undefined") return () => {};
   history.replaceState({ [key]: "base" }, "");
   history.pushState({ [key]: "top" }, "");
-  window.addEventListener("popstate", () => {
+  const onBack = () => {
     // Every back press lands on the base entry; put the sentinel back and treat it as the system back.
     history.pushState({ [key]: "top" }, "");
     unawaited(navigator.maybePop());
-  });
+  };
+  window.addEventListener("popstate", onBack);
+  return () => window.removeEventListener("popstate", onBack);
 }
 
 /** Counts a benchmark or a browser test reads: live timers and Lottie players, routes. */

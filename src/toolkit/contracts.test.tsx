@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { installPlatform } from "../platform/platform";
+import { setErrorHook } from "./errors";
 import { PageRoute } from "./navigator";
 import type { StatefulPage } from "./page";
 import { Harness, type Mounted, mount, settle } from "./testing";
@@ -72,6 +73,50 @@ const contracts: [string, () => Promise<void>][] = [
       expect(player!.playing).toBe(false);
       app.navigator.pop();
       expect(player!.playing).toBe(true);
+    },
+  ],
+  [
+    "a Lottie that first shows on a route already covered stays paused, and plays once uncovered",
+    async () => {
+      let shown = false;
+      const below = new Harness(() => (shown ? <LottieView path="assets/file/fireworks.json" /> : null));
+      const app = start(() => below);
+      await settle();
+      app.navigator.push(probeRoute(new Harness()));
+      await settle(400);
+      // What the reveal turns on while another screen covers it.
+      shown = true;
+      below.state.setState();
+      await settle(1000);
+      const [player] = fake.lottie.players;
+      expect(player!.playing).toBe(false);
+      app.navigator.pop();
+      expect(player!.playing).toBe(true);
+    },
+  ],
+  [
+    "a Lottie document that fails to load goes to the error hook, unless its view is gone by then",
+    async () => {
+      const hooked: unknown[] = [];
+      setErrorHook((error) => hooked.push(error));
+      fake.lottie.auto = false;
+      let shown = true;
+      const probe = new Harness(() => (shown ? <LottieView path="assets/file/B.json" /> : null));
+      start(() => probe);
+      await settle();
+      shown = false;
+      probe.state.setState();
+      await settle();
+      fake.lottie.log.next("load").reject(new Error("cancelled"));
+      await settle();
+      expect(hooked).toEqual([]);
+      shown = true;
+      probe.state.setState();
+      await settle();
+      const missing = new Error("no such document");
+      fake.lottie.log.next("load").reject(missing);
+      await settle();
+      expect(hooked).toEqual([missing]);
     },
   ],
   [

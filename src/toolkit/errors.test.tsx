@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { expectConsole } from "../console_watch";
 import { logRecord } from "../platform/log/debug_log";
 import { setErrorHook, unawaited } from "./errors";
 import { AppLifecycle } from "./lifecycle";
@@ -80,6 +81,7 @@ describe("failures of what the toolkit runs", () => {
       { hook: [], warn: [boom] },
     ],
   ])("%s", async (_name, run, expected) => {
+    expectConsole("warn");
     await run();
     expect({ hook: hooked, warn: warned() }).toEqual(expected);
     expect(logRecord()).toEqual([]);

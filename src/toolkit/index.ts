@@ -21,28 +21,24 @@ export {
 } from "./navigator";
 export { type BuildContext, PageState, StatefulPage } from "./page";
 export { installToolkitPorts, type ToolkitPorts } from "./ports";
-export {
-  type DeviceOrientation,
-  SystemChrome,
-  type SystemChromePort,
-  SystemNavigator,
-  type SystemUiMode,
-  type SystemUiOverlay,
-  type SystemUiOverlayStyle,
-} from "./system_chrome";
+export { SystemChrome, SystemNavigator } from "./system_chrome";
 export { Colors, type ThemeData } from "./theme";
 export { Timer } from "./timers";
+export type {
+  DeviceOrientation,
+  LottiePlayer,
+  LottiePlayerOptions,
+  LottiePort,
+  SystemChromePort,
+  SystemUiMode,
+  SystemUiOverlay,
+  SystemUiOverlayStyle,
+} from "./types";
 export { AnimatedPositioned } from "./widgets/animated_positioned";
 export * from "./widgets/basics";
 export { AssetImage, type BoxFit, NetworkImage, SvgPicture } from "./widgets/images";
 export { AbsorbPointer, BackInterception, TapArea } from "./widgets/interaction";
-export {
-  type LottiePlayer,
-  type LottiePlayerOptions,
-  type LottiePort,
-  LottieView,
-  loadLottie,
-} from "./widgets/lottie_view";
+export { LottieView, loadLottie } from "./widgets/lottie_view";
 export {
   AppBar,
   appBarHeight,

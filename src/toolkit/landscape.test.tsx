@@ -13,8 +13,9 @@ import {
 } from "./landscape";
 import { bindMediaQuery, MediaQuery } from "./media_query";
 import { PageState, StatefulPage } from "./page";
-import { type DeviceOrientation, SystemChrome } from "./system_chrome";
+import { SystemChrome } from "./system_chrome";
 import { mount, settle } from "./testing";
+import type { DeviceOrientation } from "./types";
 
 const landscapeOnly: DeviceOrientation[] = ["landscapeLeft", "landscapeRight"];
 const upright = { width: 390, height: 844 };

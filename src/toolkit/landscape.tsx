@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
-import type { DeviceOrientation } from "./system_chrome";
+import type { DeviceOrientation } from "./types";
 
 /**
  * Landscape on a window that stays taller than wide (a phone held upright in a tab, a browser

@@ -51,6 +51,8 @@ export abstract class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   /** True once the entry transition has finished. */
   entered = false;
+  /** @internal whether its exit plays the transition backwards; only the route the user saw does. */
+  _animateExit = false;
   private complete!: (result: unknown) => void;
   private painted = true;
   private readonly paintListeners = new Set<(painted: boolean) => void>();
@@ -274,7 +276,7 @@ export class Navigator {
   private leave(route: Route, result: unknown, duration: number, animate: boolean): void {
     route._finish(result);
     if (duration > 0) {
-      (route as { _animateExit?: boolean })._animateExit = animate;
+      route._animateExit = animate;
       this.leaving.push(route);
       Timer.delay(duration, () => {
         const index = this.leaving.indexOf(route);
@@ -343,8 +345,7 @@ class RouteLayer extends Component<LayerProps> {
   override componentDidUpdate(): void {
     const { route, leaving } = this.props;
     const transition = route.transition;
-    const animate = (route as { _animateExit?: boolean })._animateExit;
-    if (leaving && animate && !this.animatedExit && transition && this.element?.animate) {
+    if (leaving && route._animateExit && !this.animatedExit && transition && this.element?.animate) {
       this.animatedExit = true;
       // A layer removed before its exit ends cancels the animation, which rejects `finished`.
       this.element

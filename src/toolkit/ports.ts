@@ -1,5 +1,4 @@
-import type { SystemChromePort } from "./system_chrome";
-import type { LottiePort } from "./widgets/lottie_view";
+import type { LottiePort, SystemChromePort } from "./types";
 
 /**
  * The platform services the toolkit itself calls. Their interfaces are the toolkit's, since it

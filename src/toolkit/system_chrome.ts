@@ -1,31 +1,6 @@
-import { endApp } from "./app";
 import { Landscape } from "./landscape";
 import { toolkitPorts } from "./ports";
-
-export type DeviceOrientation = "portraitUp" | "portraitDown" | "landscapeLeft" | "landscapeRight";
-export type SystemUiMode = "edgeToEdge" | "manual" | "immersive" | "immersiveSticky" | "leanBack";
-export type SystemUiOverlay = "top" | "bottom";
-
-/** Colours and brightness of the system bars; unset fields are left to the platform. */
-export interface SystemUiOverlayStyle {
-  systemNavigationBarColor?: number;
-  systemNavigationBarIconBrightness?: "light" | "dark";
-  systemNavigationBarContrastEnforced?: boolean;
-  systemNavigationBarDividerColor?: number;
-  statusBarColor?: number;
-  statusBarBrightness?: "light" | "dark";
-  statusBarIconBrightness?: "light" | "dark";
-  systemStatusBarContrastEnforced?: boolean;
-}
-
-/** The platform's port for the system chrome requests. */
-export interface SystemChromePort {
-  setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void>;
-  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void;
-  setEnabledSystemUIMode(mode: SystemUiMode, overlays?: SystemUiOverlay[]): Promise<void>;
-  /** Asks the system to close the app. */
-  exitApp(): void;
-}
+import type { DeviceOrientation, SystemUiMode, SystemUiOverlay, SystemUiOverlayStyle } from "./types";
 
 /** Orientation, system bars and system UI mode; each request goes to the platform's port. */
 export const SystemChrome = {
@@ -41,11 +16,19 @@ export const SystemChrome = {
   },
 };
 
+/** How the running app ends, told whether the system keeps its page open; the runner hands it over. */
+let appEnd: ((keptOpen: boolean) => void) | undefined;
+
+/** @internal Sets what `SystemNavigator.pop` does after asking the system to close the app. */
+export function _setAppEnd(end: ((keptOpen: boolean) => void) | undefined): void {
+  appEnd = end;
+}
+
 /** The system's navigation: closing the app. */
 export const SystemNavigator = {
+  /** Asks the system to close the app, then ends the running app, also inside a page that stays open. */
   pop(): void {
-    toolkitPorts().systemChrome.exitApp();
-    // A page the system keeps open (a browser tab the script did not open) ends the app inside it.
-    endApp();
+    const closing = toolkitPorts().systemChrome.exitApp();
+    appEnd?.(!closing);
   },
 };

@@ -5,7 +5,11 @@ function launcher(result: { opener: unknown } | null = { opener: "me" }) {
   const open = vi.fn((_url?: string | URL, _target?: string) => result as Window | null);
   return {
     open,
-    launcher: new WebLauncher({ open }, "https://store.example/details?id=", "com.brellwick.zimbly"),
+    launcher: new WebLauncher(
+      { open, location: { reload: () => {} } },
+      "https://store.example/details?id=",
+      "com.brellwick.zimbly",
+    ),
   };
 }
 

@@ -9,6 +9,8 @@ export interface Launcher {
   openStoreListing(): Promise<void>;
   /** Opens the store page of the app with that application id. Rejects when it cannot be opened. */
   openAppPage(appId: string): Promise<void>;
+  /** Starts this app afresh, from the first step of its start-up. */
+  relaunch(): void;
 }
 
 /** The store page address of an application id; the id is URL-encoded, so it cannot alter the address. */

@@ -4,11 +4,12 @@ const openable = new Set(["http:", "https:", "mailto:"]);
 
 /**
  * The web openers: a new browser tab, cut off from this page (its opener cleared), for
- * external and in-app links alike, since a web app has nothing to open a page inside.
+ * external and in-app links alike, since a web app has nothing to open a page inside. The app
+ * itself starts afresh by loading its page again.
  */
 export class WebLauncher implements Launcher {
   constructor(
-    private readonly win: Pick<Window, "open">,
+    private readonly win: Pick<Window, "open"> & { location: Pick<Location, "reload"> },
     /** Store page addresses; the application id is appended URL-encoded. */
     private readonly storePageUrl: string,
     /** This app's application id. */
@@ -39,5 +40,9 @@ export class WebLauncher implements Launcher {
     if (appId.trim() === "") throw new Error("No application id to open a store page for");
     const address = storePageAddress(this.storePageUrl, appId);
     if (!(await this.launchUrl(address, true))) throw new Error(`Could not open the store page ${address}`);
+  }
+
+  relaunch(): void {
+    this.win.location.reload();
   }
 }

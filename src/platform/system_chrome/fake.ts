@@ -9,7 +9,8 @@ import { FakePort } from "../fake_request";
 
 /**
  * The fake system chrome: the orientation lock and the UI mode are pending requests in `log`
- * (args: orientations; mode, overlays) until answered; the bar style and the exit are recorded.
+ * (args: orientations; mode, overlays) until answered; the bar style and the exit are recorded,
+ * and the exit answers `closes`.
  */
 export class FakeSystemChrome extends FakePort implements SystemChromePort {
   setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
@@ -24,7 +25,11 @@ export class FakeSystemChrome extends FakePort implements SystemChromePort {
     return this.log.add("setEnabledSystemUIMode", [mode, overlays], undefined);
   }
 
-  exitApp(): void {
+  /** Whether the system closes the app when asked; a browser tab that the page did not open does not. */
+  closes = false;
+
+  exitApp(): boolean {
     this.log.record("exitApp", []);
+    return this.closes;
   }
 }

@@ -60,7 +60,9 @@ export const webSystemChrome: SystemChromePort = {
     hookGesture();
   },
   exitApp() {
-    // A tab the script did not open stays open; the toolkit then ends the app inside it.
-    if (typeof window !== "undefined") window.close();
+    if (typeof window === "undefined") return true;
+    window.close();
+    // A tab the script did not open refuses and stays open; a window that will close says so.
+    return window.closed;
   },
 };

@@ -296,6 +296,20 @@ describe("word pictures and bursts", () => {
     expect(bursts().some((b) => b.destroyed || b.playing)).toBe(false);
   });
 
+  it("keeps the bursts and fireworks that come in under the about screen still until it closes", async () => {
+    const { app, lotties } = await open("H");
+    await settle(6000);
+    tap(app.find('[data-layer="about-icon"]'));
+    await settle(24_000);
+    const late = () =>
+      lotties.filter((l) => l.path === "assets/file/splash.json" || l.path === "assets/file/fireworks.json");
+    expect(late()).toHaveLength(5);
+    expect(late().filter((l) => l.playing)).toEqual([]);
+    tap(app.findAll('[data-layer="close-icon"]').at(-1)!);
+    await settle();
+    expect(late().every((l) => l.playing)).toBe(true);
+  });
+
   it("sends one speak request per tap, with the word as stored", async () => {
     const { app, fake } = await open("I");
     await settle(8000);

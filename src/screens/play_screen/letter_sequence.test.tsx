@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { expectConsole } from "../../console_watch";
 import { clipPath } from "../../models/level_data";
 import { fakeNoFill } from "../../platform/ads/fake";
 import { logRecord } from "../../platform/log/debug_log";
@@ -85,24 +86,36 @@ describe("classes and start", () => {
 });
 
 describe("reveal sequence", () => {
-  it("runs the 20 steps of B at their seconds with their clips, flags and rebuilds", async () => {
+  it("runs the 20 steps of B at their milliseconds with their clips, flags and rebuilds", async () => {
     const { state, fake } = await open("B");
+    const start = Date.now();
     const rebuilds = vi.spyOn(state, "setState");
-    const timeline: Record<number, { clips: string[]; flags: string[]; rebuilds: number }> = {};
+    type Moment = { clips: string[]; flags: string[]; rebuilds: number };
+    // Timer by timer, so every change is seen at the millisecond it happens.
+    const timeline = new Map<number, Moment>();
     let clips = 0;
     let flags: string[] = [];
-    for (let second = 1; second <= 31; second++) {
+    while (Date.now() - start < 31_000) {
       rebuilds.mockClear();
-      await settle(1000);
+      await vi.advanceTimersToNextTimerAsync();
+      await settle();
       const all = requestedClips(fake);
       const now = flagsOf(state);
-      timeline[second] = {
+      const change = {
         clips: all.slice(clips),
         flags: now.filter((f) => !flags.includes(f)),
         rebuilds: rebuilds.mock.calls.length,
       };
       clips = all.length;
       flags = now;
+      if (change.clips.length + change.flags.length + change.rebuilds === 0) continue;
+      const at = Date.now() - start;
+      const seen = timeline.get(at) ?? { clips: [], flags: [], rebuilds: 0 };
+      timeline.set(at, {
+        clips: [...seen.clips, ...change.clips],
+        flags: [...seen.flags, ...change.flags],
+        rebuilds: seen.rebuilds + change.rebuilds,
+      });
     }
     const step = (clips: string[], flags: string[], rebuild: boolean) => ({ clips, flags, rebuild });
     const expected: Record<number, ReturnType<typeof step>> = {
@@ -127,16 +140,17 @@ describe("reveal sequence", () => {
       28: step([fx("Crackers.wav")], ["isFireworksVisible"], false),
       29: step([], ["isNavigationVisible"], false),
     };
+    const want = new Map<number, Moment>();
     for (let second = 1; second <= 31; second++) {
-      const want = expected[second] ?? step([], [], false);
+      const due = expected[second] ?? step([], [], false);
       // From 9 s on the bob timer asks for one rebuild each second besides the step's own.
       const tick = second >= 9 ? 1 : 0;
-      expect(timeline[second], `at ${second} s`).toEqual({
-        clips: want.clips,
-        flags: want.flags,
-        rebuilds: (want.rebuild ? 1 : 0) + tick,
-      });
+      const moment = { clips: due.clips, flags: due.flags, rebuilds: (due.rebuild ? 1 : 0) + tick };
+      if (moment.clips.length + moment.flags.length + moment.rebuilds > 0) want.set(second * 1000, moment);
     }
+    const byMs = (moments: Map<number, Moment>) =>
+      Object.fromEntries([...moments].map(([ms, moment]) => [`${ms} ms`, moment]));
+    expect(byMs(timeline)).toEqual(byMs(want));
     expect(fake.audio.heard()).toEqual(requestedClips(fake));
   });
 
@@ -289,10 +303,14 @@ describe("speech settings", () => {
   it("stops at a failing first setting while the screen runs on", async () => {
     const { fake, state } = await open("H", { auto: false });
     const engine = fake.tts.engines[0]!;
-    engine.log.next("setLanguage").reject(new Error("no such language"));
+    const warn = expectConsole("warn");
+    const refused = new Error("no such language");
+    engine.log.next("setLanguage").reject(refused);
     await settle(30_000);
     expect(engine.log.names()).toEqual(["setLanguage"]);
     expect(state.isNavigationVisible).toBe(true);
+    // Nobody waits for the settings: their failure is only a warning.
+    expect(warn.mock.calls).toEqual([[expect.any(String), refused]]);
   });
 
   it("applies the remaining settings after an early leave", async () => {
@@ -391,6 +409,29 @@ describe("interstitial of J, R and Z", () => {
       expect(fake.ads.log.names().filter((name) => name === "show")).toHaveLength(1);
     },
   );
+
+  it("counts the failures afresh after a load: fail, fail, load, show, dismiss, then four loads again", async () => {
+    const { fake, state } = await open("R");
+    const loads = () => fake.ads.log.names().filter((name) => name === "load.interstitial").length;
+    for (let i = 0; i < 2; i++) {
+      fake.ads.failLoad("interstitial", fakeNoFill());
+      await settle();
+    }
+    fake.ads.succeedLoad("interstitial");
+    await settle(29_000);
+    const ad = fake.ads.fullScreenAds[0]!;
+    ad.showed();
+    ad.dismissed();
+    await settle();
+    expect(loads()).toBe(4);
+    while (fake.ads.log.pending("load.interstitial").length > 0) {
+      fake.ads.failLoad("interstitial", fakeNoFill());
+      await settle();
+    }
+    // The dismissal's load and three retries after the first three.
+    expect(loads()).toBe(7);
+    expect(state.interstitialLoadAttempts).toBe(4);
+  });
 
   it("replaces an ad that fails to show with a new load", async () => {
     const { fake } = await open("J");

@@ -6,8 +6,8 @@ import type { FakeLottiePlayer } from "../../platform/lottie/fake";
 import { installPlatform } from "../../platform/platform";
 import { PageRoute, type StatefulPage } from "../../toolkit";
 import { type Mounted, mount, settle } from "../../toolkit/testing";
+import { letterPageBuilders } from "../routes";
 import { sizeClassFlags } from "../size_class_cases";
-import * as screens from "./index";
 import type { LetterPlayState } from "./letter_play_state";
 
 /**
@@ -25,9 +25,7 @@ type AnyState = LetterPlayState<StatefulPage> & {
 
 /** The page of a letter as the app's makers build it: A without arguments, the rest with true. */
 export function pageOf(letter: string): StatefulPage {
-  const pages = screens as unknown as Record<string, new (isActive?: boolean) => StatefulPage>;
-  const Page = pages[`${letter}PlayPage`]!;
-  return letter === "A" ? new Page() : new Page(true);
+  return letterPageBuilders[letters.indexOf(letter)]!(undefined!) as StatefulPage;
 }
 
 /** Wraps a page so the test gets hold of every state it makes. */

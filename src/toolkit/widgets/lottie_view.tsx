@@ -3,39 +3,9 @@ import { reportError } from "../errors";
 import type { Route } from "../navigator";
 import { RouteScope } from "../page";
 import { toolkitPorts } from "../ports";
+import type { LottiePlayer } from "../types";
 import { px, type Tagged, tags } from "./basics";
 import type { BoxFit } from "./images";
-
-/** The few operations the view needs of a Lottie player. */
-export interface LottiePlayer {
-  play(): void;
-  pause(): void;
-  destroy(): void;
-}
-
-export interface LottiePlayerOptions {
-  /** The document's path, for the record; the data is `animationData`. */
-  path: string;
-  container: HTMLElement;
-  animationData: unknown;
-  loop: boolean;
-  /** "none" stretches, "xMidYMid meet" keeps proportions. */
-  preserveAspectRatio: string;
-  /** Called once when a played-once animation reaches its last frame. */
-  onComplete: () => void;
-}
-
-/**
- * The platform's port for Lottie animations: the documents and the players that draw them. A
- * document is fetched once per path; each load answers a copy of its own, since a player changes
- * the document it draws.
- */
-export interface LottiePort {
-  /** The parsed Lottie document at `path`; rejects when it cannot be had. */
-  load(path: string): Promise<unknown>;
-  /** Starts a player drawing `options.animationData` into `options.container`. */
-  createPlayer(options: LottiePlayerOptions): LottiePlayer | Promise<LottiePlayer>;
-}
 
 /** The parsed Lottie document of a path, through the platform's port. */
 export function loadLottie(path: string): Promise<unknown> {
@@ -131,7 +101,8 @@ export class LottieView extends Component<Props, { natural?: { w: number; h: num
       const route = this.context as Route | null;
       if (route && !route.isPainted) player.pause();
     } catch (error) {
-      reportError(error);
+      // A view removed meanwhile shows nothing either way (its page may be closing, which cancels the fetch).
+      if (!this.gone) reportError(error);
     }
   }
 
