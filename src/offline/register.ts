@@ -1,0 +1,16 @@
+import { debugLog } from "../platform/log/debug_log";
+
+/**
+ * Registers the app's service worker once the page has loaded, and asks the browser to keep the
+ * app's storage (offline files included) rather than clear it when space runs short. A browser
+ * that refuses either (site data blocked) leaves the app to run from the network.
+ */
+export function registerOfflineWorker(): void {
+  if (!("serviceWorker" in navigator)) return;
+  window.addEventListener("load", () => {
+    navigator.serviceWorker
+      .register("./sw.js", { scope: "./" })
+      .then(() => navigator.storage?.persist?.())
+      .catch((error) => debugLog(`Service worker registration failed: ${error}`));
+  });
+}
