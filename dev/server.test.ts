@@ -234,6 +234,7 @@ describe("revalidation", () => {
     for (const headers of <Record<string, string>[]>[
       { "If-None-Match": tag },
       { "If-None-Match": `"other", ${tag}` },
+      { "If-None-Match": tag.replace(/^W\//, "") },
       { "If-Modified-Since": "Thu, 01 Jan 2026 00:00:00 GMT" },
     ]) {
       const again = await raw("/page.html", "GET", headers);

@@ -51,7 +51,10 @@ function entityTag(found: Stats): string {
 /** Whether the client's copy, by its ETag or its date, is the version `found` stands for. */
 function unchanged(req: IncomingMessage, found: Stats, tag: string): boolean {
   const tags = req.headers["if-none-match"];
-  if (tags !== undefined) return tags.split(",").some((one) => one.trim() === tag || one.trim() === "*");
+  // Compared weakly: a tag matches with or without its W/ mark.
+  const opaque = (one: string) => one.trim().replace(/^W\//, "");
+  if (tags !== undefined)
+    return tags.split(",").some((one) => opaque(one) === opaque(tag) || one.trim() === "*");
   const since = Date.parse(req.headers["if-modified-since"] ?? "");
   return Number.isFinite(since) && Math.floor(found.mtimeMs / 1000) * 1000 <= since;
 }

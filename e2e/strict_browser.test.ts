@@ -94,7 +94,7 @@ describe("a browser that blocks site data", () => {
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start + 60_000);
     await page.goto(`${baseUrl()}/?ads.appOpen=nofill`);
-    // The profile does what it says: even a look at localStorage is refused.
+    // Refused as the setting refuses: even a look at localStorage throws.
     expect(
       await page.evaluate(() => {
         try {
