@@ -8,9 +8,10 @@ import { debugLog } from "../platform/log/debug_log";
 export function registerOfflineWorker(): void {
   if (!("serviceWorker" in navigator)) return;
   window.addEventListener("load", () => {
-    navigator.serviceWorker
-      .register("./sw.js", { scope: "./" })
-      .then(() => navigator.storage?.persist?.())
-      .catch((error) => debugLog(`Service worker registration failed: ${error}`));
+    navigator.serviceWorker.register("./sw.js", { scope: "./" }).then(
+      // Whether the browser grants it is its own affair; the app runs the same either way.
+      () => navigator.storage?.persist?.().catch(() => false),
+      (error) => debugLog(`Service worker registration failed: ${error}`),
+    );
   });
 }

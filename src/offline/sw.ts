@@ -55,8 +55,8 @@ async function refill(): Promise<void> {
 let refilling: Promise<void> | undefined;
 
 // At each start of the app a precache found incomplete is filled again; offline, or when a file
-// cannot be had, the next start tries again. Listened to before the routes: Chromium passes a
-// fetch that a listener has answered to no later listener.
+// cannot be had, the next start tries again. Listened to before the routes: in Chromium a fetch
+// the routes answer never reached a listener added after them.
 self.addEventListener("fetch", (event) => {
   if (event.request.mode !== "navigate" || !isStartPage(new URL(event.request.url))) return;
   refilling ??= refill()

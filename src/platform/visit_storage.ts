@@ -1,6 +1,9 @@
 import { debugLog } from "./log/debug_log";
 
-/** The part of the browser's Storage that the ports keep their memory in. */
+/**
+ * The part of the browser's Storage that the ports keep their memory in. The web platform gives
+ * them a `VisitStorage`, so they never see a refusal.
+ */
 export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
