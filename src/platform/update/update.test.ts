@@ -66,12 +66,27 @@ describe("WebUpdateCheck", () => {
     expect((await check.check()).showDialog).toBe(false);
   });
 
-  it("decides on memory for the visit where the browser refuses its storage", async () => {
+  const insecure = () => new DOMException("The operation is insecure.", "SecurityError");
+  it.each<[string, () => Storage]>([
+    [
+      "site data is blocked",
+      () => {
+        throw insecure();
+      },
+    ],
+    [
+      "only its reads throw",
+      () =>
+        ({
+          getItem: () => {
+            throw insecure();
+          },
+          setItem: () => {},
+        }) as unknown as Storage,
+    ],
+  ])("decides on memory for the visit where %s", async (_case, open) => {
     const now = { t: 1_000_000_000_000 };
-    const refusing = new VisitStorage(() => {
-      throw new DOMException("The operation is insecure.", "SecurityError");
-    });
-    const check = checker({ version: "1.2.0" }, now, 200, refusing);
+    const check = checker({ version: "1.2.0" }, now, 200, new VisitStorage(open));
     expect((await check.check()).showDialog).toBe(true);
     check.markDialogShown();
     now.t += 1;
