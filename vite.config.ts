@@ -27,10 +27,11 @@ export default defineConfig({
   },
   plugins: [
     VitePWA({
-      // A new build's worker waits until every page of the old one is closed: no skipWaiting or
-      // clientsClaim, so files never change under a running lesson.
-      registerType: "prompt",
-      injectRegister: "inline",
+      // The worker is the app's own (src/offline/sw.ts), and so is its registration (src/offline/register.ts).
+      strategies: "injectManifest",
+      srcDir: "src/offline",
+      filename: "sw.ts",
+      injectRegister: false,
       // The icons are among the files the worker precaches below; listed once.
       includeManifestIcons: false,
       manifest: {
@@ -50,17 +51,12 @@ export default defineConfig({
           { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
         ],
       },
-      workbox: {
+      injectManifest: {
         // The whole app: the page, its bundles, every asset and the icons (the manifest comes on its own).
+        // Whatever is not precached (the maker's service, the store listing, ads, POSTs) always goes
+        // to the network.
         globPatterns: ["index.html", "static/**/*", "assets/**/*", "icons/**/*"],
-        navigateFallback: "index.html",
-        // The maker's web service and the store listing stand-ins live beside the app: a
-        // navigation there is theirs to answer. No runtime caching is set up, so whatever is not
-        // precached (those services, ads, POSTs) always goes to the network.
-        navigateFallbackDenylist: [/\/apis\//, /\/store\//],
-        cleanupOutdatedCaches: true,
-        skipWaiting: false,
-        clientsClaim: false,
+        rollupFormat: "iife",
       },
     }),
   ],

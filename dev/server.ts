@@ -1,7 +1,8 @@
-import { createReadStream, fstatSync, statSync } from "node:fs";
-import { createServer, type Server, type ServerResponse } from "node:http";
+import { createReadStream, fstatSync, realpathSync, type Stats, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { extname, join, resolve, sep } from "node:path";
+import { pipeline } from "node:stream";
 import { fileURLToPath } from "node:url";
 import type { Route } from "./route";
 import { routes as standInRoutes } from "./stand_ins";
@@ -23,43 +24,99 @@ const types: Record<string, string> = {
   ".woff2": "font/woff2",
 };
 
-/** Serves a built app folder; a path outside it is refused, whatever its dots and slashes say. */
+/** Where a path of the request lies in `base`'s real folder, or null when it lies outside it or is no file. */
+function servedFile(base: string, pathname: string): string | null {
+  let path: string;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (path.endsWith("/")) path += "index.html";
+  // The real path, links followed: a link inside the folder that points out of it is outside too.
+  let file: string;
+  try {
+    file = realpathSync(join(base, path));
+  } catch {
+    return null;
+  }
+  return file.startsWith(base + sep) ? file : null;
+}
+
+/** A validator of one version of a file: its size and modification time. */
+function entityTag(found: Stats): string {
+  return `W/"${found.size.toString(16)}-${Math.floor(found.mtimeMs).toString(16)}"`;
+}
+
+/** Whether the client's copy, by its ETag or its date, is the version `found` stands for. */
+function unchanged(req: IncomingMessage, found: Stats, tag: string): boolean {
+  const tags = req.headers["if-none-match"];
+  // Compared weakly: a tag matches with or without its W/ mark.
+  const opaque = (one: string) => one.trim().replace(/^W\//, "");
+  if (tags !== undefined)
+    return tags.split(",").some((one) => opaque(one) === opaque(tag) || one.trim() === "*");
+  const since = Date.parse(req.headers["if-modified-since"] ?? "");
+  return Number.isFinite(since) && Math.floor(found.mtimeMs / 1000) * 1000 <= since;
+}
+
+/** The headers of a file's answer: its type, size and validators. */
+function fileHeaders(file: string, found: Stats): Record<string, string | number> {
+  return {
+    "Content-Type": types[extname(file).toLowerCase()] ?? "application/octet-stream",
+    "Content-Length": found.size,
+    "Cache-Control": "no-cache",
+    ETag: entityTag(found),
+    "Last-Modified": found.mtime.toUTCString(),
+  };
+}
+
+/** Answers 304 when the client's copy is still this version; true when it did. */
+function notModified(req: IncomingMessage, res: ServerResponse, found: Stats): boolean {
+  const tag = entityTag(found);
+  if (!unchanged(req, found, tag)) return false;
+  res.writeHead(304, { ETag: tag, "Last-Modified": found.mtime.toUTCString(), "Cache-Control": "no-cache" });
+  res.end();
+  return true;
+}
+
+/** Serves a built app folder; a path outside it is refused, whatever its dots, slashes and links say. */
 export function staticFiles(root: string): Route {
-  const base = resolve(root);
+  const folder = resolve(root);
   return (req, res, url) => {
     if (req.method !== "GET" && req.method !== "HEAD") return false;
-    let path: string;
+    let base: string;
     try {
-      path = decodeURIComponent(url.pathname);
+      base = realpathSync(folder);
     } catch {
       return false;
     }
-    if (path.endsWith("/")) path += "index.html";
-    const file = normalize(join(base, path));
-    if (file !== base && !file.startsWith(base + sep)) return false;
-    let found: ReturnType<typeof statSync>;
+    const file = servedFile(base, url.pathname);
+    if (file === null) return false;
+    let found: Stats;
     try {
       found = statSync(file);
     } catch {
       return false;
     }
     if (!found.isFile()) return false;
-    const type = types[extname(file).toLowerCase()] ?? "application/octet-stream";
     if (req.method === "HEAD") {
-      res.writeHead(200, { "Content-Type": type, "Content-Length": found.size, "Cache-Control": "no-cache" });
+      if (notModified(req, res, found)) return true;
+      res.writeHead(200, fileHeaders(file, found));
       res.end();
       return true;
     }
-    // The file can go between the look and the read (a rebuild empties dist/): the size is
-    // taken from the opened file, and a failed open or read ends only this response.
+    // The file can go between the look and the read (a rebuild empties dist/): its size and
+    // validators are taken from the opened file, and a failed open or read ends only this response.
     const stream = createReadStream(file);
     stream.once("open", (fd) => {
-      res.writeHead(200, {
-        "Content-Type": type,
-        "Content-Length": fstatSync(fd).size,
-        "Cache-Control": "no-cache",
-      });
-      stream.pipe(res);
+      const opened = fstatSync(fd);
+      if (notModified(req, res, opened)) {
+        stream.destroy();
+        return;
+      }
+      res.writeHead(200, fileHeaders(file, opened));
+      // A client that goes before the end closes the file too.
+      pipeline(stream, res, () => {});
     });
     stream.once("error", (error) => {
       if (res.headersSent) res.destroy(error);
@@ -72,10 +129,20 @@ export function staticFiles(root: string): Route {
 /** Answers 500 with a body that tells the client nothing of the machine; the cause goes to the server's log. */
 function serverError(res: ServerResponse, error: unknown): void {
   console.error("Request failed:", error);
-  const body = "Internal server error";
-  res.writeHead(500, {
+  plain(res, 500, "Internal server error");
+}
+
+/** Answers a short text. */
+function plain(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
     "Content-Type": "text/plain; charset=utf-8",
     "Content-Length": Buffer.byteLength(body),
+    ...headers,
   });
   res.end(body);
 }
@@ -87,20 +154,38 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** Sent with every answer: no type guessing, no full address to other sites, no framing by them. */
+export const securityHeaders: Readonly<Record<string, string>> = {
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "strict-origin-when-cross-origin",
+  "Content-Security-Policy": "frame-ancestors 'self'",
+};
+
+/** What a path answers to when no route took the request: files are only read. */
+const fileMethods = "GET, HEAD";
+
 /**
  * Starts one HTTP server that runs the given routes in order and answers 404 when none takes a
- * request. Port 0 picks a free port.
+ * request (405 for a method other than GET and HEAD, 400 for an address that does not parse).
+ * Port 0 picks a free port.
  */
 export async function startServer(routes: Route[], port = 0, host = "127.0.0.1"): Promise<RunningServer> {
   let origin = "http://localhost";
   const server = createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
+    let url: URL;
     try {
-      const url = new URL(req.url ?? "/", origin);
+      url = new URL(req.url ?? "/", origin);
+    } catch {
+      plain(res, 400, "Bad request");
+      return;
+    }
+    try {
       for (const route of routes) {
         if (await route(req, res, url)) return;
       }
-      res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
-      res.end("Not found");
+      if (req.method === "GET" || req.method === "HEAD") plain(res, 404, "Not found");
+      else plain(res, 405, "Method not allowed", { Allow: fileMethods });
     } catch (error) {
       if (res.headersSent) res.destroy();
       else serverError(res, error);

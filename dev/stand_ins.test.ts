@@ -90,7 +90,8 @@ describe("maker's web service stand-in", () => {
   ])(
     "takes only POST, and gives icon addresses of its own origin whatever %s Host header says",
     async (_, host) => {
-      expect((await fetch(`${server.url}/apis/Login/getMoreApp`)).status).toBe(404);
+      const get = await fetch(`${server.url}/apis/Login/getMoreApp`);
+      expect([get.status, get.headers.get("allow")]).toEqual([405, "POST"]);
       const { request } = await import("node:http");
       const body = await new Promise<string>((done, fail) => {
         const req = request(`${server.url}/apis/Login/getMoreApp`, {

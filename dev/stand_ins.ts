@@ -207,7 +207,12 @@ function iconFile(name: string): Buffer | undefined {
 /** Every local stand-in of the outside world, in the order they are tried. */
 export function routes(options: StandInOptions = {}): Route[] {
   const moreApps: Route = async (req, res, url) => {
-    if (req.method !== "POST" || url.pathname !== "/apis/Login/getMoreApp") return false;
+    if (url.pathname !== "/apis/Login/getMoreApp") return false;
+    if (req.method !== "POST") {
+      res.writeHead(405, { Allow: "POST", "Content-Length": 0 });
+      res.end();
+      return true;
+    }
     await answerMoreApps(req, res, url.origin, options);
     return true;
   };

@@ -293,4 +293,76 @@ describe("the installed app", () => {
     await expect(page.goto(`${server.url}/store/listing.json`)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
     await context.close();
   });
+
+  it("answers only its start page: deeper addresses go to the network, a query on the start page does not", async () => {
+    const deep = ["/letters/A", "/foo/bar", "/index.html/", "/static/", "/apis/x"];
+    // What the network answers there, so a page from the worker cannot pass for it.
+    serving = [
+      (_req, res, url) => {
+        if (!deep.includes(url.pathname)) return false;
+        res.writeHead(200, { "Content-Type": "text/plain; charset=utf-8" });
+        res.end(`network ${url.pathname}`);
+        return true;
+      },
+      ...appRoutes(dist),
+    ];
+    const { context, page: visit } = await openApp({ origin: server.url, serviceWorkers: "allow" });
+    await workerActive(visit);
+    const page = await restart(context);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    for (const path of deep) {
+      const answer = (await page.goto(`${server.url}${path}`))!;
+      expect([path, answer.fromServiceWorker(), await answer.text()]).toEqual([
+        path,
+        false,
+        `network ${path}`,
+      ]);
+    }
+
+    await context.setOffline(true);
+    await reportOffline(context);
+    for (const path of ["/?ref=/apis/x", "/?store=/store/listing.json", "/index.html?from=home"]) {
+      const answer = (await page.goto(`${server.url}${path}`))!;
+      expect([path, answer.fromServiceWorker()]).toEqual([path, true]);
+      await page.locator('[data-route="SplashScreen"]').waitFor();
+    }
+    await context.close();
+  });
+
+  it("fills its precache again at a start after the browser cleared it, and asks to keep its storage", async () => {
+    const { context, page: visit } = await openApp({ origin: server.url, serviceWorkers: "allow" });
+    await context.addInitScript(() => {
+      const asked: string[] = [];
+      (window as unknown as { __persistAsked: string[] }).__persistAsked = asked;
+      const persist = StorageManager.prototype.persist;
+      StorageManager.prototype.persist = function (this: StorageManager) {
+        asked.push("persist");
+        return persist.call(this);
+      };
+    });
+    await workerActive(visit);
+    let page = await restart(context);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __persistAsked: string[] }).__persistAsked))
+      .toEqual(["persist"]);
+    const deleted = await page.evaluate(async () => {
+      const names = (await caches.keys()).filter((key) => key.startsWith("workbox-precache"));
+      for (const name of names) await caches.delete(name);
+      return names.length;
+    });
+    expect(deleted).toBe(1);
+    expect(await precacheEntries(page)).toEqual([]);
+
+    page = await restart(context);
+    await expect
+      .poll(async () => (await precacheEntries(page)).map(([path]) => path).sort(), { timeout: 30_000 })
+      .toEqual(precached(dist));
+
+    await context.setOffline(true);
+    await reportOffline(context);
+    page = await restart(context);
+    await page.locator('[data-route="SplashScreen"]').waitFor();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.close();
+  });
 });

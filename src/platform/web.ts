@@ -11,6 +11,7 @@ import type { Platform } from "./platform";
 import { webSystemChrome } from "./system_chrome/web";
 import { WebTts } from "./tts/web";
 import { WebUpdateCheck } from "./update/web";
+import { VisitStorage } from "./visit_storage";
 
 /** What the web ports need to know of the app: values fixed when it is built. */
 export interface WebPlatformSettings {
@@ -35,7 +36,8 @@ export type WebPlatform = ReturnType<typeof createWebPlatform>;
 /** The ports the app uses in a browser. Call once, at start-up. */
 export function createWebPlatform(settings: WebPlatformSettings) {
   const fetcher: typeof fetch = (...args) => fetch(...args);
-  const storage = globalThis.localStorage ?? null;
+  // One guard for both ports, so a refused storage is reported once.
+  const storage = new VisitStorage();
   return {
     audio: new WebAudio(),
     tts: new WebTts(),

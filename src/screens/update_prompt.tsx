@@ -6,10 +6,11 @@ import {
   BackInterception,
   type BuildContext,
   Colors,
-  Column,
   Dialog,
+  MediaQuery,
   Padding,
   Row,
+  ScrollView,
   SizedBox,
   type StatefulPage,
   showDialog,
@@ -54,6 +55,8 @@ export function updateMessage(appName: string, decision: UpdateDecision): string
 
 const textColor = 0xde000000;
 const accent = Colors.blue;
+/** The space the toolkit's dialog frame keeps above and below itself. */
+const dialogMargin = 24;
 
 /**
  * The update prompt around the first page: it hands back its child at once, and in the background
@@ -108,15 +111,21 @@ export class UpdatePrompt {
       </TapArea>
     );
     const notes = this.settings.showReleaseNotes ? decision.releaseNotes : undefined;
+    // However long the notes, the title and the buttons stay on the screen: the text between
+    // them scrolls.
+    const maxHeight = MediaQuery.of(context).size.height - 2 * dialogMargin;
     return (
       // Neither the system back nor a tap outside closes it; only its buttons do.
       <BackInterception onWillPop={() => false}>
         <Dialog layer="update-dialog" borderRadius={28}>
-          <SizedBox width={360}>
+          <div
+            style={{ width: "360px", maxHeight: `${maxHeight}px`, display: "flex", flexDirection: "column" }}
+          >
             <Padding padding={{ left: 24, right: 24, top: 24, bottom: 16 }}>
-              <Column mainAxisSize="min" crossAxisAlignment="start">
-                <Text text={updateTexts.title} size={24} color={textColor} />
-                <SizedBox height={16} />
+              <Text text={updateTexts.title} size={24} color={textColor} />
+            </Padding>
+            <ScrollView layer="update-content">
+              <Padding padding={{ left: 24, right: 24 }}>
                 <Text text={updateMessage(appName, decision)} size={14} color={textColor} />
                 {notes ? (
                   <Padding padding={{ top: 12 }}>
@@ -126,20 +135,21 @@ export class UpdatePrompt {
                 ) : null}
                 <SizedBox height={12} />
                 <Text text={updateTexts.prompt} size={14} color={textColor} />
-                <SizedBox height={16} />
-                <Row mainAxisAlignment="end">
-                  {this.settings.showIgnore && button("update-ignore", updateTexts.ignore, close)}
-                  {this.settings.showLater && button("update-later", updateTexts.later, close)}
-                  {button("update-now", updateTexts.updateNow, () => {
-                    platform()
-                      .launcher.openStoreListing()
-                      .catch((error) => debugLog(`Store listing failed to open: ${error}`));
-                    close();
-                  })}
-                </Row>
-              </Column>
+              </Padding>
+            </ScrollView>
+            <Padding padding={{ left: 24, right: 24, top: 16, bottom: 16 }}>
+              <Row mainAxisAlignment="end">
+                {this.settings.showIgnore && button("update-ignore", updateTexts.ignore, close)}
+                {this.settings.showLater && button("update-later", updateTexts.later, close)}
+                {button("update-now", updateTexts.updateNow, () => {
+                  platform()
+                    .launcher.openStoreListing()
+                    .catch((error) => debugLog(`Store listing failed to open: ${error}`));
+                  close();
+                })}
+              </Row>
             </Padding>
-          </SizedBox>
+          </div>
         </Dialog>
       </BackInterception>
     );

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { VisitStorage } from "../visit_storage";
 import { crashStorageKey, WebCrashReporting } from "./web";
 
 describe("WebCrashReporting", () => {
@@ -22,5 +23,18 @@ describe("WebCrashReporting", () => {
     const crash = new WebCrashReporting(localStorage);
     await crash.recordFatalError("again");
     expect(crash.stored().map((r) => r.message)).toEqual(["again"]);
+  });
+
+  it("keeps the reports for this visit where the browser refuses its storage", async () => {
+    const console = vi.spyOn(globalThis.console, "error").mockImplementation(() => {});
+    const crash = new WebCrashReporting(
+      new VisitStorage(() => {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      }),
+    );
+    await crash.recordFatalError("first");
+    await crash.recordFatalError("second");
+    expect(crash.stored().map((r) => r.message)).toEqual(["first", "second"]);
+    expect(console).toHaveBeenCalledTimes(2);
   });
 });

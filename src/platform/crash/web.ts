@@ -1,3 +1,4 @@
+import { type KeyValueStore, VisitStorage } from "../visit_storage";
 import type { CrashReporting } from "./crash";
 
 export interface StoredCrash {
@@ -13,7 +14,8 @@ const stackLimit = 4000;
 
 /**
  * Web crash reporting: every fatal error goes to `console.error`; while collection is on it is
- * also kept in localStorage, the newest `keep` reports only, stacks cut to a bounded length.
+ * also kept in the browser's storage, the newest `keep` reports only, stacks cut to a bounded
+ * length; where the browser refuses its storage they are kept for this visit only.
  */
 export class WebCrashReporting implements CrashReporting {
   private enabled = true;
@@ -22,7 +24,7 @@ export class WebCrashReporting implements CrashReporting {
 
   /** `keyPrefix` keeps this app's reports apart from other apps' on the same origin. */
   constructor(
-    private readonly storage: Storage | null = globalThis.localStorage ?? null,
+    private readonly storage: KeyValueStore = new VisitStorage(),
     keyPrefix = "",
   ) {
     this.key = keyPrefix + crashStorageKey;
@@ -35,21 +37,17 @@ export class WebCrashReporting implements CrashReporting {
   async recordFatalError(error: unknown, stack?: string): Promise<void> {
     const trace = stack ?? (error instanceof Error ? error.stack : undefined);
     console.error("Fatal error:", error, trace ?? "");
-    if (!this.enabled || !this.storage) return;
+    if (!this.enabled) return;
     const report: StoredCrash = { time: new Date().toISOString(), message: String(error) };
     if (trace) report.stack = trace.slice(0, stackLimit);
     const reports = [...this.stored(), report].slice(-keep);
-    try {
-      this.storage.setItem(this.key, JSON.stringify(reports));
-    } catch {
-      // A full or refused storage loses the report; the console still has it.
-    }
+    this.storage.setItem(this.key, JSON.stringify(reports));
   }
 
   /** The kept reports, oldest first. */
   stored(): StoredCrash[] {
     try {
-      const parsed: unknown = JSON.parse(this.storage?.getItem(this.key) ?? "[]");
+      const parsed: unknown = JSON.parse(this.storage.getItem(this.key) ?? "[]");
       return Array.isArray(parsed) ? (parsed as StoredCrash[]) : [];
     } catch {
       return [];

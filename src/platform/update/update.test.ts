@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { VisitStorage } from "../visit_storage";
 import { compareVersions, dialogQuietMs } from "./update";
 import { lastShownKey, WebUpdateCheck } from "./web";
 
@@ -19,9 +20,14 @@ describe("compareVersions", () => {
   });
 });
 
-function checker(listing: unknown, now: { t: number }, status = 200) {
+function checker(
+  listing: unknown,
+  now: { t: number },
+  status = 200,
+  storage: Storage | VisitStorage = localStorage,
+) {
   const fetcher = (async () => new Response(JSON.stringify(listing), { status })) as typeof fetch;
-  return new WebUpdateCheck(fetcher, localStorage, "http://x/store/listing.json", "1.0.0", () => now.t);
+  return new WebUpdateCheck(fetcher, storage, "http://x/store/listing.json", "1.0.0", () => now.t);
 }
 
 describe("WebUpdateCheck", () => {
@@ -41,6 +47,50 @@ describe("WebUpdateCheck", () => {
     expect((await check.check()).showDialog).toBe(false);
     now.t += 1;
     expect((await check.check()).showDialog).toBe(true);
+  });
+
+  const hour = 60 * 60 * 1000;
+  it.each([
+    ["an hour ahead", hour],
+    ["a year ahead", 365 * 24 * hour],
+    ["at the end of time", 1e308],
+  ])("counts a showing stamped %s of the clock as none", async (_case, ahead) => {
+    localStorage.clear();
+    const now = { t: 1_000_000_000_000 };
+    localStorage.setItem(lastShownKey, String(ahead === 1e308 ? ahead : now.t + ahead));
+    const check = checker({ version: "1.2.0" }, now);
+    expect((await check.check()).showDialog).toBe(true);
+    // Shown now, the usual quiet time follows.
+    check.markDialogShown();
+    now.t += dialogQuietMs - 1;
+    expect((await check.check()).showDialog).toBe(false);
+  });
+
+  const insecure = () => new DOMException("The operation is insecure.", "SecurityError");
+  it.each<[string, () => Storage]>([
+    [
+      "site data is blocked",
+      () => {
+        throw insecure();
+      },
+    ],
+    [
+      "only its reads throw",
+      () =>
+        ({
+          getItem: () => {
+            throw insecure();
+          },
+          setItem: () => {},
+        }) as unknown as Storage,
+    ],
+  ])("decides on memory for the visit where %s", async (_case, open) => {
+    const now = { t: 1_000_000_000_000 };
+    const check = checker({ version: "1.2.0" }, now, 200, new VisitStorage(open));
+    expect((await check.check()).showDialog).toBe(true);
+    check.markDialogShown();
+    now.t += 1;
+    expect((await check.check()).showDialog).toBe(false);
   });
 
   it("never shows a listing that is not newer", async () => {

@@ -6,7 +6,7 @@ export interface StoreListing {
 
 /** The outcome of one update check. */
 export interface UpdateDecision {
-  /** True when the listing is newer than the installed version and no dialog was shown within 3 days. */
+  /** True when the listing is newer than the installed version and no dialog was shown in the 3 days before now. */
   showDialog: boolean;
   installedVersion: string;
   storeVersion: string;
@@ -45,7 +45,11 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-/** The decision rule: a newer listing, and no dialog shown within the quiet time before `now`. */
+/**
+ * The decision rule: a newer listing, and no dialog shown within the quiet time before `now`. A
+ * showing stamped after `now` (a clock once set ahead) counts as none, or it would silence the
+ * prompt until that time.
+ */
 export function decideUpdate(
   installedVersion: string,
   listing: StoreListing,
@@ -53,7 +57,7 @@ export function decideUpdate(
   now: number,
 ): UpdateDecision {
   const newer = compareVersions(listing.version, installedVersion) > 0;
-  const quiet = lastShown !== null && now - lastShown < dialogQuietMs;
+  const quiet = lastShown !== null && lastShown <= now && now - lastShown < dialogQuietMs;
   return {
     showDialog: newer && !quiet,
     installedVersion,

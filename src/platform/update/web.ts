@@ -1,13 +1,14 @@
+import type { KeyValueStore } from "../visit_storage";
 import { decideUpdate, readListing, type UpdateCheck, type UpdateDecision } from "./update";
 
 /** The name the dialog's last showing is kept under, after the key prefix. */
 export const lastShownKey = "updateDialog.lastShown";
 
-/** The web update check: GET of the store listing, with the dialog's memory in localStorage. */
+/** The web update check: GET of the store listing, with the dialog's memory in the browser's storage. */
 export class WebUpdateCheck implements UpdateCheck {
   constructor(
     private readonly fetcher: typeof fetch,
-    private readonly storage: Storage | null,
+    private readonly storage: KeyValueStore,
     /** Where this app's store listing is read. */
     private readonly listingUrl: string,
     private readonly installedVersion: string,
@@ -24,16 +25,12 @@ export class WebUpdateCheck implements UpdateCheck {
   }
 
   markDialogShown(time = this.now()): void {
-    try {
-      this.storage?.setItem(this.keyPrefix + lastShownKey, String(time));
-    } catch {
-      // Without storage the dialog may show again next time; nothing else is lost.
-    }
+    this.storage.setItem(this.keyPrefix + lastShownKey, String(time));
   }
 
   /** When the dialog was last shown, or null. */
   lastShown(): number | null {
-    const value = Number(this.storage?.getItem(this.keyPrefix + lastShownKey) ?? Number.NaN);
+    const value = Number(this.storage.getItem(this.keyPrefix + lastShownKey) ?? Number.NaN);
     return Number.isFinite(value) ? value : null;
   }
 }
