@@ -307,6 +307,8 @@ describe("the installed app", () => {
       ...appRoutes(dist),
     ];
     const { context, page: visit } = await openApp({ origin: server.url, serviceWorkers: "allow" });
+    // The network's plain answers have no icon of their own, and offline the store is out of reach.
+    expectPageProblems(context, /404 .*\/favicon\.ico/, /ERR_INTERNET_DISCONNECTED .*\/store\/listing\.json/);
     await workerActive(visit);
     const page = await restart(context);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
@@ -331,9 +333,12 @@ describe("the installed app", () => {
 
   it("fills its precache again at a start after the browser cleared it, and asks to keep its storage", async () => {
     const { context, page: visit } = await openApp({ origin: server.url, serviceWorkers: "allow" });
+    expectPageProblems(context, /ERR_INTERNET_DISCONNECTED .*\/store\/listing\.json/);
     await context.addInitScript(() => {
       const asked: string[] = [];
       (window as unknown as { __persistAsked: string[] }).__persistAsked = asked;
+      // The first blank page of a tab is no secure context and has no storage manager.
+      if (typeof StorageManager === "undefined") return;
       const persist = StorageManager.prototype.persist;
       StorageManager.prototype.persist = function (this: StorageManager) {
         asked.push("persist");

@@ -2,12 +2,20 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { appRoutes, type RunningServer, startServer } from "../dev/server";
 import { clipPath } from "../src/models/level_data";
 import { DatabaseHandler } from "../src/services/database_handeler";
-import { baseUrl, closeBrowser, debugLog, findChromium, openApp, routeNames } from "./browser";
+import {
+  baseUrl,
+  closeBrowser,
+  debugLog,
+  expectPageProblems,
+  openApp,
+  persistentContext,
+  routeNames,
+} from "./browser";
 
 const profiles: string[] = [];
 const servers: RunningServer[] = [];
@@ -37,23 +45,15 @@ async function siteDataBlocked(): Promise<BrowserContext> {
     join(profile, "Default", "Preferences"),
     JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
   );
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: (await findChromium()).path,
-    headless: true,
-    viewport: { width: 1280, height: 720 },
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
+  const context = await persistentContext(profile, { serviceWorkers: "allow" });
   // A headless shell has no profile settings: there the page is refused its storage as the
   // setting would refuse it.
   const probe = await context.newPage();
-  await probe.goto(`${baseUrl()}/manifest.webmanifest`);
+  // A page of the app's origin with an icon of its own, so the browser asks for no favicon.
+  await probe.route("**/__probe.html", (route) =>
+    route.fulfill({ contentType: "text/html", body: '<!DOCTYPE html><link rel="icon" href="data:,">' }),
+  );
+  await probe.goto(`${baseUrl()}/__probe.html`);
   const refused = await probe.evaluate(() => {
     try {
       return typeof globalThis.localStorage !== "object";
@@ -72,6 +72,8 @@ async function siteDataBlocked(): Promise<BrowserContext> {
       };
       Object.defineProperty(window, "localStorage", { get: denied("localStorage"), configurable: true });
       Object.defineProperty(window, "sessionStorage", { get: denied("sessionStorage"), configurable: true });
+      // The first blank page of a tab is no secure context and has no service workers.
+      if (typeof ServiceWorkerContainer === "undefined") return;
       ServiceWorkerContainer.prototype.register = () =>
         Promise.reject(
           new DOMException("The user denied permission to use Service Worker.", "SecurityError"),
@@ -181,6 +183,7 @@ describe("the server's headers in the browser", () => {
       },
     ]);
     servers.push(framer);
+    expectPageProblems(context, /frame-ancestors 'self'/);
     await page.goto(`${framer.url}/__framing.html`);
     // Refused, the frame shows the browser's error page instead of the app.
     await expect.poll(() => page.frames()[1]?.url()).toBe("chrome-error://chromewebdata/");
