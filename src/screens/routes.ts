@@ -32,10 +32,8 @@ import {
   ZPlayPage,
 } from "./play_screen";
 
-/**
- * The page builders the home grid shares with the letter screens: one per letter, and the about
- * screen's.
- */
+// The page builders the home grid shares with the letter screens: one per letter, and the about
+// screen's.
 
 /**
  * The 26 letter page builders, index 0 (A) to 25 (Z). A's page is made without arguments (its
