@@ -6,6 +6,7 @@ import {
   BackInterception,
   type BuildContext,
   Colors,
+  Column,
   Dialog,
   MediaQuery,
   Padding,
@@ -118,9 +119,7 @@ export class UpdatePrompt {
       // Neither the system back nor a tap outside closes it; only its buttons do.
       <BackInterception onWillPop={() => false}>
         <Dialog layer="update-dialog" borderRadius={28}>
-          <div
-            style={{ width: "360px", maxHeight: `${maxHeight}px`, display: "flex", flexDirection: "column" }}
-          >
+          <Column width={360} maxHeight={maxHeight} mainAxisSize="min" crossAxisAlignment="stretch">
             <Padding padding={{ left: 24, right: 24, top: 24, bottom: 16 }}>
               <Text text={updateTexts.title} size={24} color={textColor} />
             </Padding>
@@ -149,7 +148,7 @@ export class UpdatePrompt {
                 })}
               </Row>
             </Padding>
-          </div>
+          </Column>
         </Dialog>
       </BackInterception>
     );

@@ -155,6 +155,8 @@ interface FlexProps extends Tagged {
   padding?: EdgeInsets;
   width?: number;
   height?: number;
+  /** The most height it may take; a ScrollView child then takes what its siblings leave. */
+  maxHeight?: number;
   /** Fills the parent on both axes, not only the main one. */
   expand?: boolean;
 }
@@ -173,6 +175,7 @@ function Flex(props: FlexProps & { direction: "row" | "column" }) {
         boxSizing: "border-box",
         width: px(props.width) ?? ((row && max) || props.expand ? "100%" : undefined),
         height: px(props.height) ?? ((!row && max) || props.expand ? "100%" : undefined),
+        maxHeight: px(props.maxHeight),
         flexShrink: 0,
         ...paddingStyle(props.padding),
       }}
