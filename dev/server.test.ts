@@ -12,7 +12,7 @@ import {
   utimesSync,
   writeFileSync,
 } from "node:fs";
-import { request } from "node:http";
+import { Agent, request } from "node:http";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -122,6 +122,31 @@ function abortedDownload(path: string): Promise<void> {
     req.on("error", fail);
     req.end();
   });
+}
+
+/**
+ * Downloads `path` over one kept-alive connection, calls `meanwhile` once the first bytes are in,
+ * then asks for "/index.html" on the same connection; answers what each download got.
+ */
+function twoOnOneConnection(path: string, meanwhile: () => void) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const get = (target: string, onFirst = () => {}) =>
+    new Promise<{ announced: number; got: number; complete: boolean } | Error>((done) => {
+      const req = request(`${server.url}${target}`, { agent }, (res) => {
+        let got = 0;
+        res.once("data", onFirst);
+        res.on("data", (chunk: Buffer) => {
+          got += chunk.length;
+        });
+        res.on("close", () =>
+          done({ announced: Number(res.headers["content-length"]), got, complete: res.complete }),
+        );
+      });
+      req.on("error", done);
+      req.end();
+    });
+  const answers = Promise.all([get(path, meanwhile), get("/index.html")]);
+  return answers.finally(() => agent.destroy());
 }
 
 describe("the local server", () => {
@@ -253,6 +278,29 @@ describe("revalidation", () => {
       const changed = await raw("/page.html", "GET", headers);
       expect([changed.status, changed.body]).toEqual([200, "<p>two, longer</p>"]);
     }
+  });
+});
+
+describe("a file that changes while it is sent", () => {
+  const file = join(site, "changing.bin");
+  const size = 32 << 20;
+  beforeEach(() => {
+    writeFileSync(file, "");
+    truncateSync(file, size);
+  });
+
+  it("sends no more than its announced length when it grows, and the next answer on the connection reads", async () => {
+    const [download, next] = await twoOnOneConnection("/changing.bin", () =>
+      fs.appendFileSync(file, Buffer.alloc(1 << 20, 0x41)),
+    );
+    expect(download).toEqual({ announced: size, got: size, complete: true });
+    expect(next).toEqual({ announced: 10, got: 10, complete: true });
+  });
+
+  it("breaks the download when it shrinks, instead of leaving the client waiting", async () => {
+    const [download] = await twoOnOneConnection("/changing.bin", () => truncateSync(file, 1 << 20));
+    expect(download).toMatchObject({ announced: size, complete: false });
+    expect((await raw("/index.html")).status).toBe(200);
   });
 });
 

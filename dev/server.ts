@@ -1,4 +1,5 @@
-import { createReadStream, fstatSync, realpathSync, type Stats, statSync } from "node:fs";
+import { realpathSync, type Stats, statSync } from "node:fs";
+import { type FileHandle, open } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve, sep } from "node:path";
@@ -105,25 +106,47 @@ export function staticFiles(root: string): Route {
       res.end();
       return true;
     }
-    // The file can go between the look and the read (a rebuild empties dist/): its size and
-    // validators are taken from the opened file, and a failed open or read ends only this response.
-    const stream = createReadStream(file);
-    stream.once("open", (fd) => {
-      const opened = fstatSync(fd);
-      if (notModified(req, res, opened)) {
-        stream.destroy();
-        return;
-      }
-      res.writeHead(200, fileHeaders(file, opened));
-      // A client that goes before the end closes the file too.
-      pipeline(stream, res, () => {});
-    });
-    stream.once("error", (error) => {
-      if (res.headersSent) res.destroy(error);
-      else serverError(res, error);
-    });
-    return true;
+    return sendFile(req, res, file);
   };
+}
+
+/**
+ * Sends a file's bytes as they are when it is opened. The file can go between the look and the
+ * open (a rebuild empties dist/), so its size and validators are taken from the opened file, and
+ * a failed open ends only this response.
+ */
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<boolean> {
+  let handle: FileHandle | undefined;
+  let opened: Stats;
+  try {
+    handle = await open(file);
+    opened = await handle.stat();
+  } catch (error) {
+    await handle?.close();
+    serverError(res, error);
+    return true;
+  }
+  if (notModified(req, res, opened)) {
+    await handle.close();
+    return true;
+  }
+  res.writeHead(200, fileHeaders(file, opened));
+  if (opened.size === 0) {
+    res.end();
+    await handle.close();
+    return true;
+  }
+  // No more than the length the headers gave: bytes written to a file while it is sent would be
+  // read as the next answer on a kept-alive connection.
+  const stream = handle.createReadStream({ start: 0, end: opened.size - 1 });
+  stream.once("end", () => {
+    // A file cut short while it is sent: the connection goes, so the client sees a broken
+    // download instead of waiting for the rest.
+    if (stream.bytesRead < opened.size) res.destroy();
+  });
+  // A client that goes before the end closes the file too.
+  pipeline(stream, res, () => {});
+  return true;
 }
 
 /** Answers 500 with a body that tells the client nothing of the machine; the cause goes to the server's log. */
